@@ -1,0 +1,45 @@
+/** Unit and component tests: jest-expo on the native platform, with the native modules mocked once. */
+const esmPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@sentry/react-native',
+  'react-native-paper',
+  'react-native-render-html',
+  '@native-html',
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'dom-serializer',
+  'entities',
+  'music-metadata',
+  'file-type',
+  'strtok3',
+  'token-types',
+  'peek-readable',
+  'uint8array-extras',
+  '@tokenizer',
+  'txml',
+  'fuse.js',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/tmp/'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esmPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  testEnvironmentOptions: {
+    customExportConditions: ['require', 'react-native', 'module-sync'],
+  },
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/tmp'],
+};

@@ -1,0 +1,6 @@
+import { sentryCrashReporter } from './sentryCrashReporter';
+import type { CrashReporter } from './types';
+
+export function createCrashReporter(): CrashReporter {
+  return sentryCrashReporter(['ReactNativeErrorHandlers']) satisfies CrashReporter;
+}

@@ -1,0 +1,13 @@
+import { decodeBool, type Preferences } from './types';
+
+/** The page's local storage; values as JSON texts. */
+export function createPreferences(storage: Storage = window.localStorage): Preferences {
+  return {
+    async getBool(key) {
+      return decodeBool(key, storage.getItem(key));
+    },
+    async setBool(key, value) {
+      storage.setItem(key, JSON.stringify(value));
+    },
+  } satisfies Preferences;
+}
