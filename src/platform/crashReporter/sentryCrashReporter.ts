@@ -22,7 +22,9 @@ export function sentryCrashReporter(droppedIntegrations: readonly string[]): Cra
           navigation,
         ],
         beforeSend: (event, hint) => {
-          const text: unknown = (hint?.data as Record<string, unknown> | undefined)?.[TEXT_HINT_KEY];
+          const text: unknown = (hint?.data as Record<string, unknown> | undefined)?.[
+            TEXT_HINT_KEY
+          ];
           const result = options.beforeSend(event as unknown as CrashEvent, { text });
           return result as typeof event | null;
         },

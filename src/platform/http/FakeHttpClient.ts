@@ -1,6 +1,7 @@
 import type { HttpClient, HttpRequestOptions, HttpResponse } from './types';
 
-export type FakeAnswer = HttpResponse | Error | ((url: string) => HttpResponse | Error | Promise<HttpResponse>);
+export type FakeAnswer =
+  HttpResponse | Error | ((url: string) => HttpResponse | Error | Promise<HttpResponse>);
 
 /** Answers requests from a queue (or one fixed answer) and records every URL asked for. */
 export class FakeHttpClient implements HttpClient {

@@ -20,7 +20,10 @@ export type HttpClient = {
 /** No answer came in time. */
 export class HttpTimeoutError extends Error {
   override readonly name = 'HttpTimeoutError';
-  constructor(readonly url: string, readonly timeoutMs: number) {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
     super(`No answer from ${url} within ${timeoutMs} ms`);
   }
 }
@@ -28,7 +31,10 @@ export class HttpTimeoutError extends Error {
 /** The request could not be sent or its answer not received (offline, refused, reset, blocked). */
 export class HttpConnectionError extends Error {
   override readonly name = 'HttpConnectionError';
-  constructor(readonly url: string, readonly reason?: unknown) {
+  constructor(
+    readonly url: string,
+    readonly reason?: unknown,
+  ) {
     super(`Could not connect to ${url}${reason instanceof Error ? `: ${reason.message}` : ''}`);
   }
 }

@@ -1,0 +1,72 @@
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = (): string => {
+  const url = process.env.E2E_BASE_URL;
+  if (url === undefined)
+    throw new Error('E2E_BASE_URL is not set; run the browser tests with npm run test:e2e');
+  return url;
+};
+
+/** Chromium from CHROMIUM_PATH, else Debian's, else the first one on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured !== undefined) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
+    return configured;
+  }
+  const onPath = (process.env.PATH ?? '')
+    .split(delimiter)
+    .flatMap((dir: string) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
+  const found = ['/usr/bin/chromium', ...onPath].find((path) => existsSync(path));
+  if (found === undefined) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
+  });
+}
+
+export type AppPage = {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors and console errors the page reported. */
+  readonly errors: string[];
+};
+
+/** A fresh profile (empty storage) with a phone-sized window. */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  options: { storage?: Record<string, string> } = {},
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  if (options.storage !== undefined) {
+    // A script text, not a function: Babel's helpers in a transpiled function do not exist in the page.
+    await context.addInitScript(
+      `for (const [k, v] of Object.entries(${JSON.stringify(options.storage)})) localStorage.setItem(k, v);`,
+    );
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  await page.goto(baseUrl() + path);
+  return { context, page, errors };
+}
+
+/** Stored consent flags so that the dialogs stay out of a test's way. */
+export const consentGiven = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
