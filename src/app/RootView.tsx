@@ -1,17 +1,63 @@
-import { StyleSheet, Text, View } from 'react-native';
-import type { AppConfig } from './config/AppConfig';
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppContextProvider, launcherFor, type AppContextValue } from './AppContext';
 import type { AppServices } from './AppServices';
+import type { AppConfig } from './config/AppConfig';
+import { ConsentDialogHolder } from './consent/ConsentDialogHolder';
+import { ConsentDialogsView } from './consent/ConsentDialogsView';
+import { consentActions, startLicenseFlow, type ConsentDeps } from './consent/consentFlows';
+import { AppNavigator } from './navigation/AppNavigator';
+import { RouteReporter } from './navigation/RouteReporter';
+import { RouteStateHolder } from './navigation/RouteStateHolder';
+import { appFonts } from './ui/fonts';
+import { paperTheme } from './ui/paperTheme';
 
 export type RootViewProps = { readonly config: AppConfig; readonly services: AppServices };
 
-export function RootView({ config }: RootViewProps) {
+const afterNextFrame = (callback: () => void) => requestAnimationFrame(() => callback());
+
+/** Provides the configuration and the route state to the whole tree, and hosts the navigator. */
+export function RootView({ config, services }: RootViewProps) {
+  useFonts(appFonts);
+  const [routeState] = useState(() => new RouteStateHolder());
+  const context = useMemo<AppContextValue>(
+    () => ({
+      config,
+      services,
+      routeState,
+      routeReporter: new RouteReporter(routeState),
+      launchUrl: launcherFor(services.openExternalUrl, services.reportUncaught),
+    }),
+    [config, services, routeState],
+  );
+  const [consent] = useState(() => {
+    const dialogs = new ConsentDialogHolder();
+    const deps: ConsentDeps = {
+      config,
+      preferences: services.preferences,
+      dialogs,
+      afterNextFrame,
+      closeApp: () => services.appControl.requestClose(),
+      log: (message) => services.debugLog.print(message),
+      reportUncaught: services.reportUncaught,
+    };
+    return { deps, dialogs, actions: consentActions(deps) };
+  });
+  useEffect(() => {
+    void startLicenseFlow(consent.deps);
+  }, [consent]);
+  const theme = useMemo(() => paperTheme(config.theme), [config]);
+
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">{config.displayName}</Text>
-    </View>
+    <SafeAreaProvider>
+      <AppContextProvider value={context}>
+        <PaperProvider theme={theme}>
+          <AppNavigator />
+          <ConsentDialogsView dialogs={consent.dialogs} actions={consent.actions} />
+        </PaperProvider>
+      </AppContextProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,8 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
-import { buildShippedConfig } from '../content/shippedConfig';
 import { readBuildSettings } from '../content/buildSettings';
+import { buildShippedConfig } from '../content/shippedConfig';
+import { createOpenExternalUrl } from '../pages/openExternalUrl';
+import { askTrackingAuthorization } from '../services/askTrackingAuthorization';
+import { setAnalyticsUserId } from '../services/setAnalyticsUserId';
+import { startAdSettingsPing } from '../services/startAdSettingsPing';
 import { AppHost } from './AppHost';
+import type { AppServices } from './AppServices';
 import { createPlatform } from './compositionRoot';
 import { ScreenOpener } from './navigation/ScreenOpener';
 import { RootMount } from './RootMount';
@@ -18,27 +23,30 @@ export function main(): void {
   const screenOpener = ScreenOpener.instance.getOrCreate(
     () => new ScreenOpener(platform.permissions),
   );
-  const reportUncaught = (error: unknown) => platform.crashReporter.captureException(error);
+  const services: AppServices = {
+    screenOpener,
+    preferences: platform.preferences,
+    crashReporter: platform.crashReporter,
+    debugLog: platform.debugLog,
+    reportUncaught: (error) => platform.crashReporter.captureException(error),
+    openExternalUrl: createOpenExternalUrl(platform.urlLauncher),
+    appControl: platform.appControl,
+  };
 
   void startApp({
     ...platform,
     buildConfig: () => buildShippedConfig(readBuildSettings()),
     screenOpener,
-    startAdSettingsPing: () => undefined,
-    askTrackingAuthorization: async () => undefined,
-    setAnalyticsUserId: async () => undefined,
+    startAdSettingsPing: startAdSettingsPing({
+      http: platform.http,
+      lifecycle: platform.lifecycle,
+      timers: platform.timers,
+      debugLog: platform.debugLog,
+    }),
+    askTrackingAuthorization: () => askTrackingAuthorization(platform.trackingAuthorization),
+    setAnalyticsUserId: (userId) => setAnalyticsUserId(platform.nativeChannel, userId),
     delay: realDelay,
     random: Math.random,
-    mountRootView: (config) =>
-      rootMount.mount({
-        config,
-        services: {
-          screenOpener,
-          preferences: platform.preferences,
-          crashReporter: platform.crashReporter,
-          debugLog: platform.debugLog,
-          reportUncaught,
-        },
-      }),
+    mountRootView: (config) => rootMount.mount({ config, services }),
   });
 }

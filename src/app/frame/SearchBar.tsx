@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { materialIcon } from '../config/IconGlyph';
+import { cssColor, withOpacity, type AppTheme } from '../config/Theme';
+import { useHolderState } from '../state/useHolderState';
+import { GlyphIcon } from '../ui/GlyphIcon';
+import type { FrameSearch } from './useFrameSearch';
+
+const backGlyph = materialIcon(0xe093, true);
+const searchGlyph = materialIcon(0xe567);
+/** The standard ease curve. */
+const standardEase = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+export const SEARCH_REVEAL_MS = 400;
+
+/** The search bar over the toolbar: revealed from its top-right corner while open. */
+export function SearchBar({
+  search,
+  theme,
+}: {
+  readonly search: FrameSearch;
+  readonly theme: AppTheme;
+}) {
+  const { bar, results } = search;
+  const { isOpen } = useHolderState(bar);
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const reveal = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    bar.attachField({
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+    });
+    return () => bar.attachField(undefined);
+  }, [bar]);
+
+  useEffect(() => {
+    if (!isOpen) setText('');
+    Animated.timing(reveal, {
+      toValue: isOpen ? 1 : 0,
+      duration: SEARCH_REVEAL_MS,
+      easing: standardEase,
+      useNativeDriver: false,
+    }).start();
+  }, [isOpen, reveal]);
+
+  const changeText = (next: string) => {
+    setText(next);
+    results.queryChanged(next);
+  };
+  const onBackground = theme.colors.onBackground;
+  const width = reveal.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+
+  return (
+    <Animated.View
+      pointerEvents={isOpen ? 'auto' : 'none'}
+      style={[styles.bar, { width, opacity: reveal, borderBottomColor: cssColor(onBackground) }]}
+    >
+      <View style={[styles.field, { backgroundColor: cssColor(theme.colors.background) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close search"
+          onPress={() => {
+            changeText('');
+            bar.closeSearch();
+          }}
+          style={styles.icon}
+        >
+          <GlyphIcon glyph={backGlyph} size={22} color={cssColor(onBackground)} />
+        </Pressable>
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={changeText}
+          placeholder="Search"
+          placeholderTextColor={cssColor(withOpacity(onBackground, 0.7))}
+          accessibilityLabel="Search"
+          returnKeyType="search"
+          onSubmitEditing={() => {
+            results.queryChanged(text);
+            bar.closeSearch();
+          }}
+          style={[styles.input, { color: cssColor(onBackground) }]}
+          numberOfLines={1}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search now"
+          onPress={() => {
+            results.queryChanged(text);
+            bar.closeSearch();
+          }}
+          style={styles.icon}
+        >
+          <GlyphIcon glyph={searchGlyph} size={22} color={cssColor(onBackground)} />
+        </Pressable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    height: 56,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    height: 44,
+  },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, fontSize: 16, height: 44, paddingHorizontal: 4, minWidth: 0 },
+});

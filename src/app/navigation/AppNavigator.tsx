@@ -1,0 +1,64 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { useApp } from '../AppContext';
+import { cssColor } from '../config/Theme';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { linkingFor } from './linking';
+import { ScreenForEntry } from './ScreenForEntry';
+
+const Stack = createNativeStackNavigator();
+
+function topRouteName(state: NavigationState | undefined): string | undefined {
+  if (state === undefined) return undefined;
+  return state.routes[state.index]?.name;
+}
+
+/** One route per configured screen, the initial route first; reports route changes. */
+export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
+  const { config, services, routeReporter } = useApp();
+  const navigation = useNavigationContainerRef();
+  const linking = useMemo(() => linkingFor(config), [config]);
+  const theme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, background: cssColor(config.theme.colors.background) },
+    }),
+    [config],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => config.displayName }}
+      onReady={() => {
+        routeReporter.topRouteChanged(topRouteName(navigation.getRootState()));
+        services.crashReporter.navigationRecorder.registerNavigationContainer(navigation);
+        onReady?.();
+      }}
+      onStateChange={(state) => routeReporter.topRouteChanged(topRouteName(state))}
+    >
+      <Stack.Navigator
+        initialRouteName={config.initialRoute}
+        screenOptions={{ headerShown: false }}
+      >
+        {config.screens.map(({ screen }) => (
+          <Stack.Screen key={screen.route} name={screen.route} options={{ title: screen.title }}>
+            {() => (
+              <ErrorBoundary onError={services.reportUncaught}>
+                <ScreenForEntry route={screen.route} />
+              </ErrorBoundary>
+            )}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
