@@ -1,0 +1,6 @@
+import { systemTimers } from './systemTimers';
+import type { Timers } from './types';
+
+export function createTimers(): Timers {
+  return systemTimers() satisfies Timers;
+}
