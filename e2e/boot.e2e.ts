@@ -12,7 +12,7 @@ afterAll(async () => {
 describe('the web build', () => {
   it('boots with the display name as the tab title and no uncaught error', async () => {
     const { page, errors, context } = await openApp(browser, '/', { storage: consentGiven });
-    await page.getByText("Odessa Lark 'Paper Boats'").first().waitFor();
+    await page.getByRole('button', { name: 'Music', exact: true }).waitFor();
     expect(await page.title()).toBe("Odessa Lark 'Paper Boats'");
     expect(errors).toEqual([]);
     await context.close();

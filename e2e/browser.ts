@@ -41,6 +41,8 @@ export async function launchBrowser(): Promise<Browser> {
 export type AppPage = {
   readonly context: BrowserContext;
   readonly page: Page;
+  /** URLs of the settings pings the page sent (answered here, never on the network). */
+  readonly pings: URL[];
   /** Uncaught errors and console errors the page reported. */
   readonly errors: string[];
 };
@@ -52,6 +54,15 @@ export async function openApp(
   options: { storage?: Record<string, string> } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const pings: URL[] = [];
+  await context.route('**/v3/ping/**', (route) => {
+    pings.push(new URL(route.request().url()));
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({ isEnabled: true, interstitialDelay: 30000 }),
+    });
+  });
   if (options.storage !== undefined) {
     // A script text, not a function: Babel's helpers in a transpiled function do not exist in the page.
     await context.addInitScript(
@@ -65,7 +76,7 @@ export async function openApp(
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   await page.goto(baseUrl() + path);
-  return { context, page, errors };
+  return { context, page, errors, pings };
 }
 
 /** Stored consent flags so that the dialogs stay out of a test's way. */

@@ -3,7 +3,7 @@ import { Animated, Image, ScrollView, StyleSheet, View, useWindowDimensions } fr
 import { useApp } from '../AppContext';
 import type { DashboardConfig } from '../config/ScreenConfig';
 import { appBarColor } from '../config/Theme';
-import { AppBar, leadingButton } from '../frame/AppBar';
+import { AppBar, headerImageStyle, leadingButton } from '../frame/AppBar';
 import { appBarElevation } from '../frame/appBarRules';
 import { CROSS_FADE_MS } from '../frame/CrossFade';
 import { FrameDrawer } from '../frame/FrameDrawer';
@@ -72,7 +72,7 @@ export function DashboardScreen({ screen }: { readonly screen: DashboardConfig }
               <Image
                 source={assetSource(screen.headerImage.image.assetPath)}
                 resizeMode={screen.headerImage.fit}
-                style={StyleSheet.absoluteFill}
+                style={headerImageStyle}
                 accessibilityLabel={screen.title}
               />
             )

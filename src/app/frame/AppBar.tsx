@@ -19,6 +19,16 @@ import type { FrameSearch } from './useFrameSearch';
 
 export const TOOLBAR_HEIGHT = 56;
 
+/** The header image fills the bar's current area, fitted inside it. */
+export const headerImageStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  pointerEvents: 'none',
+} as const;
+
 const menuGlyph = materialIcon(0xe5d2);
 const backGlyph = materialIcon(0xe5c4);
 
@@ -76,7 +86,7 @@ export function AppBar(props: Props) {
           <Image
             source={assetSource(screen.headerImage.image.assetPath)}
             resizeMode={screen.headerImage.fit}
-            style={StyleSheet.absoluteFill}
+            style={headerImageStyle}
             accessibilityIgnoresInvertColors
           />
         ))}
@@ -115,7 +125,7 @@ export function AppBar(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { zIndex: 2 },
+  bar: { zIndex: 2, overflow: 'hidden' },
   shadow: {
     shadowColor: '#000',
     shadowOpacity: 0.25,

@@ -76,6 +76,10 @@ export function SearchBar({
           placeholderTextColor={cssColor(withOpacity(onBackground, 0.7))}
           accessibilityLabel="Search"
           returnKeyType="search"
+          onKeyPress={(event) => {
+            // A keyboard's Escape is the browser's Back for the search.
+            if (event.nativeEvent.key === 'Escape') bar.closeSearch();
+          }}
           onSubmitEditing={() => {
             results.queryChanged(text);
             bar.closeSearch();
