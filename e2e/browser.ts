@@ -81,3 +81,12 @@ export async function openApp(
 
 /** Stored consent flags so that the dialogs stay out of a test's way. */
 export const consentGiven = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
+
+/** Waits until `condition` holds, checking every 50 ms, failing after `timeoutMs`. */
+export async function waitUntil(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`Condition not met within ${timeoutMs} ms: ${condition}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
