@@ -20,7 +20,12 @@ const assetsDir = join(__dirname, '..', '..', 'assets');
 
 describe('the shipped configuration', () => {
   it('lists audio player, podcast, dashboard and about, with unique routes of the template form', () => {
-    expect(screens.map((screen) => screen.kind)).toEqual(['audioPlayer', 'podcast', 'dashboard', 'about']);
+    expect(screens.map((screen) => screen.kind)).toEqual([
+      'audioPlayer',
+      'podcast',
+      'dashboard',
+      'about',
+    ]);
     expect(new Set(screens.map((screen) => screen.route)).size).toBe(4);
     expect(audioPlayer.route).toMatch(/^\/audioplayer_\d{10}_[0-9a-f]{10}$/);
     expect(podcast.route).toMatch(/^\/podcast_\d{10}_[0-9a-f]{10}$/);
@@ -31,7 +36,12 @@ describe('the shipped configuration', () => {
 
   it('resolves every dashboard link, in order', () => {
     const items = dashboard.items.map((link) => itemOfLink(config, link));
-    expect(items.map((item) => item.title)).toEqual(['Music', 'Music & Lyrics', 'Other App', 'Rate App']);
+    expect(items.map((item) => item.title)).toEqual([
+      'Music',
+      'Music & Lyrics',
+      'Other App',
+      'Rate App',
+    ]);
     for (const key of Object.keys(config.screens[2]!.items)) {
       expect(key).toMatch(/^linkcard_\d{10}_[0-9a-f]{10}$/);
     }
@@ -78,7 +88,9 @@ describe('the shipped configuration', () => {
 
   it('names every image asset file_ + 13-digit timestamp, and bundles it', () => {
     for (const path of Object.values(imageAssets)) {
-      expect(path).toMatch(/^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.(jpg|png)$/);
+      expect(path).toMatch(
+        /^downloaded_assets\/([a-z]+_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.(jpg|png)$/,
+      );
       expect(assetModules[path]).toBeDefined();
     }
   });

@@ -1,0 +1,138 @@
+// Feed parsing speed against the parsers a developer would otherwise reach for.
+//
+//   node bench/feedParse.mjs
+//
+// Each parser goes from the feed's text to its own record of the podcast; ours is the XML parse
+// plus the mapping onto Podcast records. The real feed is read from $FEED_FIXTURES_DIR, else
+// ../shared/fixtures/feeds beside the repository, else the copy among the test fixtures.
+// Prints one `feed-parse-ratio <peer> <feed> <peer time / our time>` line per peer and feed, and
+// the heap each parser's result keeps alive.
+import fs from 'node:fs';
+import path from 'node:path';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { loadTypeScript } from './loadTypeScript.mjs';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const RssParser = require('rss-parser');
+const { parseFeed } = require('podcast-partytime');
+const { parsePodcastFeedText } = loadTypeScript('src/podcast/parsePodcastFeed.ts');
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc');
+
+const REAL_FEED = 'giantbomb-podcast.rss';
+const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 15);
+const WARM_UP = 5;
+
+const rssParser = new RssParser();
+const parsers = {
+  ours: (text) => parsePodcastFeedText(text),
+  'rss-parser': (text) => rssParser.parseString(text),
+  'podcast-partytime': (text) => parseFeed(text),
+};
+
+const feeds = { giantbomb: readRealFeed(), generated10k: generatedFeed(10_000) };
+
+for (const [feedName, text] of Object.entries(feeds)) {
+  const megabytes = Buffer.byteLength(text) / 1e6;
+  const medians = await medianTimes(text);
+  for (const [name, ms] of Object.entries(medians)) {
+    console.log(
+      `feed-parse-time ${name} ${feedName} ${ms.toFixed(1)} ms ${(megabytes / (ms / 1000)).toFixed(1)} MB/s`,
+    );
+  }
+  for (const peer of Object.keys(parsers).filter((name) => name !== 'ours')) {
+    console.log(`feed-parse-ratio ${peer} ${feedName} ${(medians[peer] / medians.ours).toFixed(2)}`);
+  }
+  for (const [name, parse] of Object.entries(parsers)) {
+    console.log(`feed-parse-heap ${name} ${feedName} ${(await retainedBytes(parse, text) / 2 ** 20).toFixed(1)} MiB`);
+  }
+}
+
+/** Median wall time of each parser on `text`, the parsers taking turns in every round. */
+async function medianTimes(text) {
+  const times = Object.fromEntries(Object.keys(parsers).map((name) => [name, []]));
+  for (let round = 0; round < WARM_UP + ITERATIONS; round++) {
+    for (const [name, parse] of Object.entries(parsers)) {
+      // No forced collection here: V8 drops the parsers' warmed-up code state with it, which
+      // would measure cold code every time.
+      const start = performance.now();
+      await parse(text);
+      const elapsed = performance.now() - start;
+      if (round >= WARM_UP) times[name].push(elapsed);
+    }
+  }
+  return Object.fromEntries(Object.entries(times).map(([name, list]) => [name, median(list)]));
+}
+
+/** Heap that one parse result keeps alive, measured between full collections. */
+async function retainedBytes(parse, text) {
+  collectGarbage();
+  const before = process.memoryUsage().heapUsed;
+  const result = await parse(text);
+  collectGarbage();
+  const after = process.memoryUsage().heapUsed;
+  if (result === undefined) throw new Error('No result');
+  return after - before;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function readRealFeed() {
+  const candidates = [
+    process.env.FEED_FIXTURES_DIR,
+    path.resolve(repo, '..', 'shared', 'fixtures', 'feeds'),
+    path.join(repo, 'src', 'podcast', '__fixtures__'),
+  ].filter(Boolean);
+  for (const directory of candidates) {
+    const file = path.join(directory, REAL_FEED);
+    if (fs.existsSync(file)) return fs.readFileSync(file, 'utf8');
+  }
+  throw new Error(`${REAL_FEED} not found in ${candidates.join(', ')}`);
+}
+
+/** A feed shaped like a busy podcast's: HTML notes in CDATA, entities, the iTunes elements. */
+function generatedFeed(itemCount) {
+  const items = [];
+  for (let index = itemCount; index > 0; index--) {
+    items.push(`    <item>
+      <title>Episode ${index}: Tom &amp; Jerry's ${index % 7 === 0 ? '&lt;special&gt;' : 'weekly'} show</title>
+      <link>https://podcast.example.com/episodes/${index}</link>
+      <guid isPermaLink="false">episode-${index}-${(index * 2654435761) % 4294967296}</guid>
+      <pubDate>Tue, 01 Oct 2019 14:30:00 +0000</pubDate>
+      <description>We talk about everything that happened this week, and a little more: part ${index} of a long series with listener mail, news &amp; reviews.</description>
+      <content:encoded><![CDATA[<p>Notes for episode ${index}.</p><ul><li><a href="https://example.com/a?x=1&amp;y=${index}">A link</a></li><li>Another &amp; more</li></ul>]]></content:encoded>
+      <enclosure url="https://cdn.example.com/audio/episode-${index}.mp3?source=feed&amp;v=2" length="${40_000_000 + index}" type="audio/mpeg"/>
+      <itunes:duration>01:${String(index % 60).padStart(2, '0')}:17</itunes:duration>
+      <itunes:image href="https://cdn.example.com/images/episode-${index}.jpg"/>
+      <itunes:episode>${index}</itunes:episode>
+      <itunes:season>${Math.ceil(index / 50)}</itunes:season>
+      <itunes:episodeType>full</itunes:episodeType>
+      <itunes:explicit>no</itunes:explicit>
+    </item>`);
+  }
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:content="http://purl.org/rss/1.0/modules/content/">
+  <channel>
+    <title>Generated Podcast</title>
+    <link>https://podcast.example.com/</link>
+    <language>en-us</language>
+    <copyright>© Example</copyright>
+    <description>A generated feed for measuring parsers.</description>
+    <itunes:author>Example Author</itunes:author>
+    <itunes:owner><itunes:name>Example</itunes:name><itunes:email>owner@example.com</itunes:email></itunes:owner>
+    <itunes:image href="https://cdn.example.com/cover.jpg"/>
+    <itunes:category text="Technology"/>
+${items.join('\n')}
+  </channel>
+</rss>
+`;
+}

@@ -1,0 +1,12 @@
+// `npm run bench`: every benchmark, each printing lines of the form `name value`.
+import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { benchFirstPaint } from './firstPaint.mjs';
+
+await benchFirstPaint();
+
+for (const script of ['bench/feedParse.mjs']) {
+  if (!existsSync(script)) continue;
+  const result = spawnSync('node', [script], { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
