@@ -1,6 +1,9 @@
-import { sentryCrashReporter } from './sentryCrashReporter';
+import { lazyCrashReporter } from './lazyCrashReporter';
 import type { CrashReporter } from './types';
 
 export function createCrashReporter(): CrashReporter {
-  return sentryCrashReporter(['GlobalHandlers']) satisfies CrashReporter;
+  return lazyCrashReporter(async () => {
+    const { sentryCrashReporter } = await import('./sentryCrashReporter');
+    return sentryCrashReporter(['GlobalHandlers']);
+  }) satisfies CrashReporter;
 }
