@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 export default tseslint.config(
   {
     ignores: [
+      '.bench/',
       'node_modules/',
       'dist/',
       'dist-*/',
@@ -35,6 +36,8 @@ export default tseslint.config(
     files: ['scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs,ts}', 'bench/**/*.{js,mjs,ts}'],
     languageOptions: {
       globals: {
+        window: 'readonly',
+        document: 'readonly',
         process: 'readonly',
         console: 'readonly',
         URL: 'readonly',
