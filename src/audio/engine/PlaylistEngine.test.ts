@@ -1,0 +1,308 @@
+import { FakeAudioClock } from '../../platform/singleTrackPlayer/FakeAudioClock';
+import { cachingUrlSource, uriSource } from './AudioSource';
+import { ConcatenatingPlaylist } from './ConcatenatingPlaylist';
+import { EngineLoadError, EnginePlaybackError } from './engineErrors';
+import { PlaylistEngine } from './PlaylistEngine';
+
+const url = (n: number) => `https://example.com/${n}.mp3`;
+
+function setUp(count = 3, { durationMs = 10_000 } = {}) {
+  const clock = new FakeAudioClock();
+  clock.defaultDurationMs = durationMs;
+  const resolveAssetUri = jest.fn(async (key: string) => {
+    if (key === 'missing.mp3') throw new Error('Unknown asset');
+    return `https://bundle.local/${key}`;
+  });
+  const engine = new PlaylistEngine<string>({
+    trackPlayer: clock.createPlayer(),
+    resolveAssetUri,
+    random: seeded(7),
+  });
+  const sources = Array.from({ length: count }, (_, i) => uriSource(url(i), `tag${i}`));
+  const playlist = new ConcatenatingPlaylist<string>(sources);
+  const player = clock.players[0]!;
+  const errors: EnginePlaybackError[] = [];
+  engine.errors.subscribe((error) => errors.push(error));
+  return { clock, engine, playlist, player, errors, resolveAssetUri };
+}
+
+/** A small deterministic generator, so shuffle orders repeat from run to run. */
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+}
+
+describe('PlaylistEngine', () => {
+  it('loads the child at the initial index and resolves with its duration', async () => {
+    const { clock, engine, playlist, player } = setUp();
+    const loaded = engine.load(playlist, { initialIndex: 1 });
+    expect(engine.processingState).toBe('loading');
+    await clock.settle();
+
+    await expect(loaded).resolves.toBe(10_000);
+    expect(player.currentUri).toBe(url(1));
+    expect(engine.currentIndex.value).toBe(1);
+    expect(engine.playbackEvent.value).toMatchObject({ processingState: 'ready', currentIndex: 1 });
+  });
+
+  it('rejects the load with an EngineLoadError when the child fails to load', async () => {
+    const { clock, engine, playlist, errors } = setUp();
+    clock.failLoading(url(0));
+    const loaded = engine.load(playlist);
+    await clock.settle();
+
+    await expect(loaded).rejects.toBeInstanceOf(EngineLoadError);
+    expect(engine.processingState).toBe('idle');
+    expect(errors).toEqual([]); // a refused load is the caller's to handle, not a playback error
+  });
+
+  it('resolves asset URIs through the resolver and rejects unknown assets', async () => {
+    const { clock, engine, player, resolveAssetUri } = setUp();
+    const assets = new ConcatenatingPlaylist<string>([
+      uriSource('asset:///tracks/a.mp3', 'a'),
+      uriSource('asset:///missing.mp3', 'b'),
+    ]);
+    const first = engine.load(assets);
+    await clock.settle();
+    await expect(first).resolves.toBeDefined();
+    expect(player.currentUri).toBe('https://bundle.local/tracks/a.mp3');
+
+    const second = engine.load(assets, { initialIndex: 1 });
+    await clock.settle();
+    await expect(second).rejects.toBeInstanceOf(EngineLoadError);
+    expect(resolveAssetUri).toHaveBeenLastCalledWith('missing.mp3');
+  });
+
+  it('asks the player to cache only single remote files of caching sources', async () => {
+    const { clock, engine, player } = setUp();
+    const playlist = new ConcatenatingPlaylist<string>([
+      cachingUrlSource('https://example.com/a.mp3', 'a'),
+      cachingUrlSource('https://example.com/live.m3u8', 'b'),
+    ]);
+    void engine.load(playlist);
+    await clock.settle();
+    void engine.seek(0, 1);
+    await clock.settle();
+
+    expect(player.loads).toEqual([
+      { uri: 'https://example.com/a.mp3', streamType: 'progressive', isCaching: true },
+      { uri: 'https://example.com/live.m3u8', streamType: 'hls', isCaching: false },
+    ]);
+  });
+
+  it('plays through the children and completes after the last one', async () => {
+    const { clock, engine, playlist } = setUp(2);
+    void engine.load(playlist);
+    await clock.settle();
+    void engine.play();
+
+    await clock.advance(10_500);
+    expect(engine.currentIndex.value).toBe(1);
+    expect(engine.position.value).toBeLessThan(1_000);
+
+    await clock.advance(10_000);
+    expect(engine.processingState).toBe('completed');
+    expect(engine.position.value).toBe(10_000);
+    expect(engine.playing.value).toBe(true);
+  });
+
+  it('replays the current child in loop mode one', async () => {
+    const { clock, engine, playlist, player } = setUp(2);
+    void engine.load(playlist);
+    await clock.settle();
+    await engine.setLoopMode('one');
+    void engine.play();
+
+    await clock.advance(25_000);
+    expect(engine.currentIndex.value).toBe(0);
+    expect(player.loads).toHaveLength(1);
+    expect(engine.position.value).toBeGreaterThan(4_000);
+    expect(engine.position.value).toBeLessThan(6_000);
+  });
+
+  it('wraps to the first child in loop mode all', async () => {
+    const { clock, engine, playlist } = setUp(2);
+    void engine.load(playlist, { initialIndex: 1 });
+    await clock.settle();
+    await engine.setLoopMode('all');
+    void engine.play();
+
+    await clock.advance(10_500);
+    expect(engine.currentIndex.value).toBe(0);
+    expect(engine.processingState).toBe('ready');
+  });
+
+  it('starts playing once a load that play was asked during has finished', async () => {
+    const { clock, engine, playlist, player } = setUp();
+    clock.defaultLoadDelayMs = 500;
+    void engine.load(playlist);
+    void engine.play();
+    await clock.advance(100);
+    expect(player.isPlaying).toBe(false);
+
+    await clock.advance(1_000);
+    expect(player.isPlaying).toBe(true);
+  });
+
+  it('clamps seeks into the track and leaves the completed state on a seek', async () => {
+    const { clock, engine, playlist, player } = setUp(1);
+    void engine.load(playlist);
+    await clock.settle();
+    void engine.play();
+    await clock.advance(11_000);
+    expect(engine.processingState).toBe('completed');
+
+    await engine.seek(-5);
+    expect(engine.position.value).toBe(0);
+    expect(engine.processingState).toBe('ready');
+    expect(player.isPlaying).toBe(true);
+
+    await engine.seek(99_000);
+    expect(engine.position.value).toBe(10_000);
+  });
+
+  it('only moves the index while idle, without loading', async () => {
+    const { clock, engine, playlist, player } = setUp();
+    clock.failLoading(url(0));
+    engine.load(playlist).catch(() => undefined);
+    await clock.settle();
+
+    await engine.seek(0, 2);
+    await clock.settle();
+    expect(engine.currentIndex.value).toBe(2);
+    expect(player.loads).toHaveLength(1);
+  });
+
+  it('reports a failure during playback on errors and stops playing', async () => {
+    const { clock, engine, playlist, errors } = setUp();
+    clock.define(url(0), { durationMs: 10_000, failsAtMs: 2_000 });
+    void engine.load(playlist);
+    await clock.settle();
+    void engine.play();
+    await clock.advance(3_000);
+
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBeInstanceOf(EnginePlaybackError);
+    expect(errors[0]?.index).toBe(0);
+    expect(engine.processingState).toBe('idle');
+    expect(engine.playing.value).toBe(false);
+  });
+
+  it('reports a next child that fails to load on errors', async () => {
+    const { clock, engine, playlist, errors } = setUp(2);
+    clock.failLoading(url(1));
+    void engine.load(playlist);
+    await clock.settle();
+    void engine.play();
+    await clock.advance(11_000);
+
+    expect(errors.map((e) => e.index)).toEqual([1]);
+    expect(engine.currentIndex.value).toBe(1);
+  });
+
+  it('follows a system control that pauses the player', async () => {
+    const { clock, engine, playlist, player } = setUp();
+    void engine.load(playlist);
+    await clock.settle();
+    void engine.play();
+    await clock.advance(1_000);
+
+    player.simulateSystemPlaying(false);
+    expect(engine.playing.value).toBe(false);
+    expect(engine.playbackEvent.value.updatePositionMs).toBe(1_000);
+  });
+
+  it('interrupts a load with a later one', async () => {
+    const { clock, engine, playlist } = setUp();
+    clock.defaultLoadDelayMs = 100;
+    const first = engine.load(playlist, { initialIndex: 0 });
+    const second = engine.load(playlist, { initialIndex: 2 });
+    await clock.advance(200);
+
+    await expect(first).rejects.toThrow('Loading interrupted');
+    await expect(second).resolves.toBe(10_000);
+    expect(engine.currentIndex.value).toBe(2);
+  });
+
+  describe('shuffle', () => {
+    it('plays every child once, the current one first, in the order of shuffleIndices', async () => {
+      const { clock, engine, playlist } = setUp(5);
+      void engine.load(playlist, { initialIndex: 2 });
+      await clock.settle();
+      await engine.shuffle();
+      await engine.setShuffleModeEnabled(true);
+
+      const order = engine.shuffleIndices;
+      expect(order[0]).toBe(2);
+      expect([...order].sort()).toEqual([0, 1, 2, 3, 4]);
+      expect(engine.sequenceState.value.effectiveSequence.map((s) => s.tag)).toEqual(
+        order.map((i) => `tag${i}`),
+      );
+
+      const played: (number | undefined)[] = [];
+      engine.currentIndex.subscribe((index) => played.push(index));
+      void engine.play();
+      await clock.advance(60_000);
+      expect(played).toEqual(order);
+    });
+
+    it('keeps the order a permutation as children are added and removed', async () => {
+      const { clock, engine, playlist } = setUp(4);
+      void engine.load(playlist);
+      await clock.settle();
+      await playlist.add(uriSource(url(9), 'tag9'));
+      await playlist.removeAt(1);
+
+      expect([...engine.shuffleIndices].sort()).toEqual([0, 1, 2, 3]);
+      expect(engine.sequenceState.value.sequence.map((s) => s.tag)).toEqual([
+        'tag0',
+        'tag2',
+        'tag3',
+        'tag9',
+      ]);
+    });
+  });
+
+  describe('playlist changes', () => {
+    it('keeps the current child when an earlier one is removed', async () => {
+      const { clock, engine, playlist } = setUp();
+      void engine.load(playlist, { initialIndex: 2 });
+      await clock.settle();
+      await playlist.removeAt(0);
+
+      expect(engine.currentIndex.value).toBe(1);
+      expect(engine.sequence[1]?.tag).toBe('tag2');
+    });
+
+    it('goes on with the next child when the current one is removed', async () => {
+      const { clock, engine, playlist, player } = setUp();
+      void engine.load(playlist, { initialIndex: 1 });
+      await clock.settle();
+      const indexes: (number | undefined)[] = [];
+      engine.currentIndex.subscribe((index) => indexes.push(index));
+
+      await playlist.removeAt(1);
+      await clock.settle();
+
+      // Same number, another child: listeners hear of it.
+      expect(indexes).toEqual([1, 1]);
+      expect(player.currentUri).toBe(url(2));
+    });
+  });
+
+  it('does nothing after dispose', async () => {
+    const { clock, engine, playlist, player } = setUp();
+    void engine.load(playlist);
+    await clock.settle();
+    await engine.dispose();
+
+    await engine.play();
+    await engine.seek(0, 1);
+    await expect(engine.load(playlist)).rejects.toThrow('Loading interrupted');
+    expect(player.isDisposed).toBe(true);
+    expect(player.loads).toHaveLength(1);
+  });
+});

@@ -1,0 +1,587 @@
+import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
+import type {
+  AssetUriResolver,
+  LockScreenMetadata,
+  SingleTrackPlayer,
+  TrackPlayerEvent,
+  TrackSource,
+} from '../../platform/singleTrackPlayer/types';
+import type { AudioSource } from './AudioSource';
+import type { ConcatenatingPlaylist, PlaylistChange } from './ConcatenatingPlaylist';
+import { EngineLoadError, EngineLoadInterruptedError, EnginePlaybackError } from './engineErrors';
+import type { LoopMode, PlaybackEvent, ProcessingState } from './PlaybackEvent';
+import { ShuffleOrder } from './ShuffleOrder';
+import type { ValueStream } from './ValueStream';
+
+/** The playlist's children and the order they play in. */
+export type SequenceState<Tag> = {
+  readonly sequence: readonly AudioSource<Tag>[];
+  readonly shuffleIndices: readonly number[];
+  readonly isShuffleModeEnabled: boolean;
+  /** The children in play order: shuffled in shuffle mode, else in playlist order. */
+  readonly effectiveSequence: readonly AudioSource<Tag>[];
+};
+
+export type PlaylistEngineDeps = {
+  readonly trackPlayer: SingleTrackPlayer;
+  readonly resolveAssetUri: AssetUriResolver;
+  /** Source of the shuffle order; tests pass a seeded one. */
+  readonly random?: () => number;
+};
+
+export type LoadOptions = {
+  readonly initialIndex?: number;
+  readonly initialPositionMs?: number;
+};
+
+type PendingLoad = {
+  readonly index: number;
+  readonly positionMs: number;
+  readonly resolve: (durationMs: number | undefined) => void;
+  readonly reject: (error: unknown) => void;
+};
+
+const INITIAL_EVENT: PlaybackEvent = {
+  processingState: 'idle',
+  updatePositionMs: 0,
+  bufferedPositionMs: 0,
+  durationMs: undefined,
+  currentIndex: undefined,
+};
+
+/**
+ * Plays a `ConcatenatingPlaylist` through one single-track player: loads its
+ * children one at a time, moves on at the end of each, loops and shuffles.
+ * All times are milliseconds.
+ */
+export class PlaylistEngine<Tag> {
+  private readonly playbackEventSubject = new BehaviorSubject<PlaybackEvent>(INITIAL_EVENT);
+  private readonly playingSubject = new BehaviorSubject(false);
+  private readonly positionSubject = new BehaviorSubject(0);
+  private readonly durationSubject = new BehaviorSubject<number | undefined>(undefined);
+  private readonly currentIndexSubject = new BehaviorSubject<number | undefined>(undefined);
+  private readonly sequenceStateSubject: BehaviorSubject<SequenceState<Tag>>;
+  private readonly speedSubject = new BehaviorSubject(1);
+  private readonly loopModeSubject = new BehaviorSubject<LoopMode>('off');
+  private readonly shuffleModeSubject = new BehaviorSubject(false);
+  private readonly errorSubject = new Subject<EnginePlaybackError>();
+
+  /** State changes: processing state, update position, buffered position, duration, current index. */
+  readonly playbackEvent: ValueStream<PlaybackEvent> = this.playbackEventSubject;
+  /** Whether playback is wanted (true also while loading or after the last track completed). */
+  readonly playing: ValueStream<boolean> = this.playingSubject;
+  /** Position within the current child, on every tick of the player. */
+  readonly position: ValueStream<number> = this.positionSubject;
+  /** Duration of the current child; absent while unknown. */
+  readonly duration: ValueStream<number | undefined> = this.durationSubject;
+  /** Index of the current child in playlist order; absent with an empty playlist. */
+  readonly currentIndex: ValueStream<number | undefined> = this.currentIndexSubject;
+  readonly sequenceState: ValueStream<SequenceState<Tag>>;
+  readonly speed: ValueStream<number> = this.speedSubject;
+  readonly loopMode: ValueStream<LoopMode> = this.loopModeSubject;
+  readonly shuffleModeEnabled: ValueStream<boolean> = this.shuffleModeSubject;
+  /** Failures while playing or while moving between children; load failures reject `load` instead. */
+  readonly errors: Observable<EnginePlaybackError> = this.errorSubject.asObservable();
+
+  private readonly trackPlayer: SingleTrackPlayer;
+  private readonly resolveAssetUri: AssetUriResolver;
+  private readonly shuffleOrder: ShuffleOrder;
+  private readonly stopListening: () => void;
+  private playlist: ConcatenatingPlaylist<Tag> | undefined;
+  private playlistSubscription: Subscription | undefined;
+  private processingStateValue: ProcessingState = 'idle';
+  private bufferedPositionMs = 0;
+  private isTrackLoaded = false;
+  private loadToken = 0;
+  private pendingLoad: PendingLoad | undefined;
+  private currentChild: AudioSource<Tag> | undefined;
+  private isDisposed = false;
+
+  constructor(deps: PlaylistEngineDeps) {
+    this.trackPlayer = deps.trackPlayer;
+    this.resolveAssetUri = deps.resolveAssetUri;
+    this.shuffleOrder = new ShuffleOrder(deps.random);
+    this.sequenceStateSubject = new BehaviorSubject(this.makeSequenceState());
+    this.sequenceState = this.sequenceStateSubject;
+    this.stopListening = this.trackPlayer.subscribe((event) => this.onTrackEvent(event));
+  }
+
+  get processingState(): ProcessingState {
+    return this.processingStateValue;
+  }
+
+  get bufferedPosition(): number {
+    return this.bufferedPositionMs;
+  }
+
+  get sequence(): readonly AudioSource<Tag>[] {
+    return this.playlist?.children ?? [];
+  }
+
+  get shuffleIndices(): readonly number[] {
+    return this.shuffleOrder.indices;
+  }
+
+  /** Child indices in play order. */
+  get effectiveIndices(): readonly number[] {
+    return this.shuffleModeSubject.value
+      ? this.shuffleOrder.indices
+      : Array.from({ length: this.sequence.length }, (_, i) => i);
+  }
+
+  get hasNext(): boolean {
+    return this.nextIndex() !== undefined;
+  }
+
+  get hasPrevious(): boolean {
+    return this.previousIndex() !== undefined;
+  }
+
+  /**
+   * Makes `playlist` the engine's playlist and loads the child at the initial
+   * index. Resolves with its duration; rejects with `EngineLoadError` when it
+   * cannot be loaded, or `EngineLoadInterruptedError` when something else
+   * replaced the load first.
+   */
+  async load(
+    playlist: ConcatenatingPlaylist<Tag>,
+    options: LoadOptions = {},
+  ): Promise<number | undefined> {
+    if (this.isDisposed) throw new EngineLoadInterruptedError();
+    const { initialIndex = 0, initialPositionMs = 0 } = options;
+    if (this.playlist !== playlist) {
+      this.playlistSubscription?.unsubscribe();
+      this.playlist = playlist;
+      this.playlistSubscription = playlist.changes.subscribe((change) =>
+        this.onPlaylistChange(change),
+      );
+      this.shuffleOrder.shuffle(playlist.length, initialIndex);
+      this.publishSequence();
+    }
+    if (playlist.length === 0) {
+      this.unloadTrack('idle');
+      this.setCurrent(undefined);
+      this.publishEvent();
+      return undefined;
+    }
+    if (!Number.isInteger(initialIndex) || initialIndex < 0 || initialIndex >= playlist.length) {
+      throw new EngineLoadError(initialIndex, 'no child at this index');
+    }
+    return this.loadChild(initialIndex, Math.max(0, initialPositionMs));
+  }
+
+  /** Starts playback, at once or as soon as the current child is ready. */
+  async play(): Promise<void> {
+    if (this.isDisposed || this.playingSubject.value) return;
+    this.playingSubject.next(true);
+    if (this.isTrackLoaded && this.processingStateValue !== 'completed') this.trackPlayer.play();
+    this.publishEvent();
+  }
+
+  async pause(): Promise<void> {
+    if (this.isDisposed || !this.playingSubject.value) return;
+    this.playingSubject.next(false);
+    if (this.isTrackLoaded) this.trackPlayer.pause();
+    this.publishEvent();
+  }
+
+  /** Stops and frees the decoder; the playlist and index stay, a later seek loads again. */
+  async stop(): Promise<void> {
+    if (this.isDisposed) return;
+    this.unloadTrack('idle');
+    setIfChanged(this.playingSubject, false);
+    this.publishEvent();
+  }
+
+  /**
+   * Moves to `positionMs` in the child at `index` (the current one when
+   * absent). While idle (stopped, failed, never loaded) it only moves the
+   * index and position, as nothing is loaded. Never rejects: a child that
+   * fails to load is reported on `errors`.
+   */
+  async seek(positionMs: number, index?: number): Promise<void> {
+    if (this.isDisposed) return;
+    const target = index ?? this.currentIndexSubject.value;
+    if (
+      target === undefined ||
+      !Number.isInteger(target) ||
+      target < 0 ||
+      target >= this.sequence.length
+    ) {
+      return;
+    }
+    const position = Math.max(0, positionMs);
+    if (this.processingStateValue === 'idle') {
+      this.placeAt(target, position);
+      return;
+    }
+    if (target !== this.currentIndexSubject.value || !this.isTrackLoaded) {
+      await this.moveTo(target, position);
+      return;
+    }
+    const duration = this.durationSubject.value;
+    const bounded = duration === undefined ? position : Math.min(position, duration);
+    this.trackPlayer.seek(bounded);
+    setIfChanged(this.positionSubject, bounded);
+    if (this.processingStateValue === 'completed') {
+      this.processingStateValue = 'ready';
+      if (this.playingSubject.value) this.trackPlayer.play();
+    }
+    this.publishEvent();
+  }
+
+  async seekToNext(): Promise<void> {
+    const next = this.nextIndex();
+    if (next !== undefined) await this.seek(0, next);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    const previous = this.previousIndex();
+    if (previous !== undefined) await this.seek(0, previous);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    if (this.isDisposed || !(speed > 0)) return;
+    setIfChanged(this.speedSubject, speed);
+    if (this.isTrackLoaded) this.trackPlayer.setRate(speed);
+    this.publishEvent();
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    if (this.isDisposed) return;
+    setIfChanged(this.loopModeSubject, mode);
+    this.publishEvent();
+  }
+
+  async setShuffleModeEnabled(isEnabled: boolean): Promise<void> {
+    if (this.isDisposed) return;
+    setIfChanged(this.shuffleModeSubject, isEnabled);
+    this.publishSequence();
+    this.publishEvent();
+  }
+
+  /** A new shuffle order with the current child first. */
+  async shuffle(): Promise<void> {
+    if (this.isDisposed) return;
+    this.shuffleOrder.shuffle(this.sequence.length, this.currentIndexSubject.value);
+    this.publishSequence();
+  }
+
+  /** Shows the current track on the lock screen (where the platform has one), or leaves it. */
+  setLockScreen(
+    metadata: LockScreenMetadata | undefined,
+    options?: { hasSeekButtons: boolean },
+  ): void {
+    if (!this.isDisposed) this.trackPlayer.setLockScreen(metadata, options);
+  }
+
+  /** Releases the player; every later call does nothing. */
+  async dispose(): Promise<void> {
+    if (this.isDisposed) return;
+    this.interruptLoad();
+    this.isDisposed = true;
+    this.stopListening();
+    this.playlistSubscription?.unsubscribe();
+    this.trackPlayer.dispose();
+    for (const subject of [
+      this.playbackEventSubject,
+      this.playingSubject,
+      this.positionSubject,
+      this.durationSubject,
+      this.currentIndexSubject,
+      this.sequenceStateSubject,
+      this.speedSubject,
+      this.loopModeSubject,
+      this.shuffleModeSubject,
+      this.errorSubject,
+    ]) {
+      subject.complete();
+    }
+  }
+
+  private nextIndex(): number | undefined {
+    const order = this.effectiveIndices;
+    const current = this.currentIndexSubject.value;
+    if (current === undefined || order.length === 0) return undefined;
+    const next = order[order.indexOf(current) + 1];
+    if (next !== undefined) return next;
+    return this.loopModeSubject.value === 'all' ? order[0] : undefined;
+  }
+
+  private previousIndex(): number | undefined {
+    const order = this.effectiveIndices;
+    const current = this.currentIndexSubject.value;
+    if (current === undefined || order.length === 0) return undefined;
+    const at = order.indexOf(current);
+    if (at > 0) return order[at - 1];
+    return this.loopModeSubject.value === 'all' ? order[order.length - 1] : undefined;
+  }
+
+  private async loadChild(index: number, positionMs: number): Promise<number | undefined> {
+    this.interruptLoad();
+    const token = this.loadToken;
+    const child = this.sequence[index]!;
+    this.isTrackLoaded = false;
+    this.processingStateValue = 'loading';
+    this.bufferedPositionMs = 0;
+    this.setCurrent(index);
+    setIfChanged(this.positionSubject, positionMs);
+    setIfChanged(this.durationSubject, undefined);
+    this.publishEvent();
+
+    let source: TrackSource;
+    try {
+      source = await this.trackSourceOf(child);
+    } catch (error) {
+      if (token !== this.loadToken) throw new EngineLoadInterruptedError();
+      this.processingStateValue = 'idle';
+      this.publishEvent();
+      throw new EngineLoadError(index, describe(error), error);
+    }
+    if (token !== this.loadToken) throw new EngineLoadInterruptedError();
+    return new Promise((resolve, reject) => {
+      this.pendingLoad = { index, positionMs, resolve, reject };
+      this.trackPlayer.load(source);
+    });
+  }
+
+  /** Publishes the index when it or the child at it changed, so listeners see a replaced child. */
+  private setCurrent(index: number | undefined): boolean {
+    const child = index === undefined ? undefined : this.sequence[index];
+    if (index === this.currentIndexSubject.value && child === this.currentChild) return false;
+    this.currentChild = child;
+    this.currentIndexSubject.next(index);
+    return true;
+  }
+
+  private placeAt(index: number, positionMs: number): void {
+    if (this.setCurrent(index)) setIfChanged(this.durationSubject, undefined);
+    setIfChanged(this.positionSubject, positionMs);
+    this.publishEvent();
+  }
+
+  /** Loads a child without a caller waiting for it; its failure goes to `errors`. */
+  private async moveTo(index: number, positionMs = 0): Promise<void> {
+    try {
+      await this.loadChild(index, positionMs);
+    } catch (error) {
+      if (error instanceof EngineLoadInterruptedError) return;
+      setIfChanged(this.playingSubject, false);
+      this.publishEvent();
+      this.errorSubject.next(new EnginePlaybackError(index, describe(error), undefined, error));
+    }
+  }
+
+  private async trackSourceOf(child: AudioSource<Tag>): Promise<TrackSource> {
+    switch (child.kind) {
+      case 'asset':
+        return {
+          uri: await this.resolveAssetUri(child.assetKey),
+          streamType: child.streamType,
+          isCaching: false,
+        };
+      case 'uri':
+        return { uri: child.uri, streamType: child.streamType, isCaching: false };
+      case 'cachingUrl':
+        // A stream's manifest is not the sound; only single files are worth a copy.
+        return {
+          uri: child.uri,
+          streamType: child.streamType,
+          isCaching: child.streamType === 'progressive',
+        };
+    }
+  }
+
+  private interruptLoad(): void {
+    this.loadToken++;
+    const pending = this.pendingLoad;
+    this.pendingLoad = undefined;
+    pending?.reject(new EngineLoadInterruptedError());
+  }
+
+  private unloadTrack(state: ProcessingState): void {
+    this.interruptLoad();
+    this.trackPlayer.unload();
+    this.isTrackLoaded = false;
+    this.processingStateValue = state;
+  }
+
+  private onTrackEvent(event: TrackPlayerEvent): void {
+    if (this.isDisposed) return;
+    const pending = this.pendingLoad;
+    if (pending !== undefined) {
+      if (event.type === 'ready') this.completeLoad(pending, event.durationMs);
+      if (event.type === 'error') this.failLoad(pending, event.message, event.code);
+      return;
+    }
+    if (!this.isTrackLoaded) return;
+    switch (event.type) {
+      case 'loading':
+        return;
+      case 'buffering':
+        if (this.processingStateValue === 'ready') this.setProcessingState('buffering');
+        return;
+      case 'ready':
+        if (this.processingStateValue === 'buffering') this.setProcessingState('ready');
+        return;
+      case 'ended':
+        this.onEnded();
+        return;
+      case 'error':
+        this.failPlayback(event.message, event.code);
+        return;
+      case 'position':
+        if (this.processingStateValue !== 'completed')
+          setIfChanged(this.positionSubject, event.positionMs);
+        return;
+      case 'duration':
+        if (setIfChanged(this.durationSubject, event.durationMs)) this.publishEvent();
+        return;
+      case 'buffered':
+        if (event.bufferedMs !== this.bufferedPositionMs) {
+          this.bufferedPositionMs = event.bufferedMs;
+          this.publishEvent();
+        }
+        return;
+      case 'playing':
+        if (
+          this.processingStateValue !== 'completed' &&
+          setIfChanged(this.playingSubject, event.isPlaying)
+        ) {
+          this.publishEvent();
+        }
+        return;
+    }
+  }
+
+  private completeLoad(pending: PendingLoad, durationMs: number | undefined): void {
+    this.pendingLoad = undefined;
+    this.isTrackLoaded = true;
+    this.processingStateValue = 'ready';
+    setIfChanged(this.durationSubject, durationMs);
+    if (pending.positionMs > 0) this.trackPlayer.seek(pending.positionMs);
+    this.trackPlayer.setRate(this.speedSubject.value);
+    if (this.playingSubject.value) this.trackPlayer.play();
+    this.publishEvent();
+    pending.resolve(durationMs);
+  }
+
+  private failLoad(pending: PendingLoad, message: string, code: string | undefined): void {
+    this.pendingLoad = undefined;
+    this.processingStateValue = 'idle';
+    this.publishEvent();
+    pending.reject(new EngineLoadError(pending.index, message, { message, code }));
+  }
+
+  private failPlayback(message: string, code: string | undefined): void {
+    this.isTrackLoaded = false;
+    this.processingStateValue = 'idle';
+    setIfChanged(this.playingSubject, false);
+    this.publishEvent();
+    this.errorSubject.next(new EnginePlaybackError(this.currentIndexSubject.value, message, code));
+  }
+
+  private onEnded(): void {
+    const current = this.currentIndexSubject.value;
+    const next = this.loopModeSubject.value === 'one' ? current : this.nextIndex();
+    if (next !== undefined && next === current) {
+      this.trackPlayer.seek(0);
+      setIfChanged(this.positionSubject, 0);
+      if (this.playingSubject.value) this.trackPlayer.play();
+      this.publishEvent();
+    } else if (next !== undefined) {
+      void this.moveTo(next);
+    } else {
+      this.processingStateValue = 'completed';
+      const duration = this.durationSubject.value;
+      if (duration !== undefined) setIfChanged(this.positionSubject, duration);
+      this.publishEvent();
+    }
+  }
+
+  private onPlaylistChange(change: PlaylistChange): void {
+    if (this.isDisposed) return;
+    const current = this.currentIndexSubject.value;
+    if (change.type === 'insert') {
+      this.shuffleOrder.insert(change.index, change.count);
+      if (current === undefined) this.setCurrent(0);
+      else if (change.index <= current) this.setCurrent(current + change.count);
+      this.publishSequence();
+      this.publishEvent();
+      return;
+    }
+
+    const removed = change.index;
+    const orderBefore = this.shuffleModeSubject.value
+      ? [...this.shuffleOrder.indices]
+      : Array.from({ length: this.sequence.length + 1 }, (_, i) => i);
+    this.shuffleOrder.removeAt(removed);
+    this.publishSequence();
+    if (current === undefined || removed > current) return;
+    if (removed < current) {
+      this.setCurrent(current - 1);
+      this.publishEvent();
+      return;
+    }
+    if (this.sequence.length === 0) {
+      this.unloadTrack('idle');
+      this.setCurrent(undefined);
+      setIfChanged(this.durationSubject, undefined);
+      setIfChanged(this.positionSubject, 0);
+      this.publishEvent();
+      return;
+    }
+    // The current child went away: go on with the one that would have played next.
+    const followerBefore = orderBefore[orderBefore.indexOf(removed) + 1];
+    if (followerBefore !== undefined) {
+      const follower = followerBefore > removed ? followerBefore - 1 : followerBefore;
+      if (this.processingStateValue === 'idle') this.placeAt(follower, 0);
+      else void this.moveTo(follower);
+      return;
+    }
+    if (this.processingStateValue !== 'idle') this.unloadTrack('completed');
+    const order = this.effectiveIndices;
+    this.placeAt(order[order.length - 1]!, 0);
+  }
+
+  private setProcessingState(state: ProcessingState): void {
+    this.processingStateValue = state;
+    this.publishEvent();
+  }
+
+  private publishEvent(): void {
+    if (this.isDisposed) return;
+    this.playbackEventSubject.next({
+      processingState: this.processingStateValue,
+      updatePositionMs: this.positionSubject.value,
+      bufferedPositionMs: this.bufferedPositionMs,
+      durationMs: this.durationSubject.value,
+      currentIndex: this.currentIndexSubject.value,
+    });
+  }
+
+  private publishSequence(): void {
+    if (!this.isDisposed) this.sequenceStateSubject.next(this.makeSequenceState());
+  }
+
+  private makeSequenceState(): SequenceState<Tag> {
+    const sequence = [...this.sequence];
+    const effective = this.effectiveIndices;
+    return {
+      sequence,
+      shuffleIndices: [...this.shuffleOrder.indices],
+      isShuffleModeEnabled: this.shuffleModeSubject.value,
+      effectiveSequence: effective.map((i) => sequence[i]!),
+    };
+  }
+}
+
+function setIfChanged<T>(subject: BehaviorSubject<T>, value: T): boolean {
+  if (Object.is(subject.value, value)) return false;
+  subject.next(value);
+  return true;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

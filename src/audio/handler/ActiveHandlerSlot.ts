@@ -1,0 +1,29 @@
+import { ProcessInstance } from '../../app/state/ProcessInstance';
+import type { PlaylistAudioHandler } from './PlaylistAudioHandler';
+
+/**
+ * The one handler the media service runs. Storing another handler asks the
+ * previous one to stop; nothing else clears the slot.
+ */
+export class ActiveHandlerSlot {
+  static readonly instance = new ProcessInstance<ActiveHandlerSlot>();
+
+  /** The process's slot, made on first use. */
+  static shared(): ActiveHandlerSlot {
+    return ActiveHandlerSlot.instance.getOrCreate(() => new ActiveHandlerSlot());
+  }
+
+  private current: PlaylistAudioHandler | undefined;
+
+  get handler(): PlaylistAudioHandler | undefined {
+    return this.current;
+  }
+
+  /** Absent when a start of the service failed. */
+  set handler(next: PlaylistAudioHandler | undefined) {
+    const previous = this.current;
+    // Not waited for: the new list should not wait on the old one's fade-out.
+    if (previous !== undefined && previous !== next) void previous.stop();
+    this.current = next;
+  }
+}

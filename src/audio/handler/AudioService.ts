@@ -1,0 +1,138 @@
+import { combineLatest, type Subscription } from 'rxjs';
+import type { DebugLog } from '../../platform/debugLog/types';
+import type {
+  AudioServiceConfig,
+  MediaSession,
+  MediaSessionAction,
+  MediaSessionBinding,
+  MediaSessionConnection,
+  NowPlayingItem,
+} from '../../platform/mediaSession/types';
+import type { AudioPlayerType } from '../AudioPlayerType';
+import type { PlaylistEngine } from '../engine/PlaylistEngine';
+import type { MediaEntry } from '../MediaEntry';
+import type { AudioHandlerDeps, PlaylistAudioHandler } from './PlaylistAudioHandler';
+import { PodcastAudioHandler } from './PodcastAudioHandler';
+import { RadioAudioHandler } from './RadioAudioHandler';
+import { RegularAudioHandler } from './RegularAudioHandler';
+
+export type AudioServiceDeps = {
+  readonly mediaSession: MediaSession;
+  /** A new engine over a new single-track player, one per handler. */
+  readonly createEngine: () => PlaylistEngine<MediaEntry>;
+  readonly debugLog: DebugLog;
+  readonly config: AudioServiceConfig;
+  /** True on Android, where regular lists keep copies of remote files. */
+  readonly isCachingRemoteSources: boolean;
+};
+
+type Running = {
+  readonly connection: MediaSessionConnection;
+  readonly forwarding: Subscription;
+};
+
+/** The background media service: starts handlers and shows what they play to the system. */
+export class AudioService {
+  private running: Running | undefined;
+
+  constructor(private readonly deps: AudioServiceDeps) {}
+
+  /**
+   * Starts (or restarts) the media service with a new handler of `type`
+   * for `entries`, starting at `startIndex` (absent: the first entry). The
+   * handler's start runs on after this resolves. Rejects when the media
+   * service cannot start; the new handler is then disposed.
+   */
+  async startAudioService(
+    type: AudioPlayerType,
+    startIndex: number | undefined,
+    entries: readonly MediaEntry[],
+  ): Promise<PlaylistAudioHandler> {
+    const handler = this.createHandler(type, startIndex, entries);
+    let connection: MediaSessionConnection;
+    try {
+      connection = await this.deps.mediaSession.start(this.deps.config, this.bindingFor(handler));
+    } catch (error) {
+      void handler.customAction('dispose');
+      throw error;
+    }
+    this.running?.forwarding.unsubscribe();
+    this.running?.connection.release();
+    const forwarding = combineLatest([
+      handler.sessionState,
+      handler.currentEntry,
+      handler.duration,
+    ]).subscribe(([state, entry, durationMs]) =>
+      connection.update(entry === undefined ? undefined : nowPlayingItem(entry), {
+        processingState: state.processingState,
+        isPlaying: state.isPlaying,
+        positionMs: state.positionMs,
+        speed: state.speed,
+        durationMs,
+      }),
+    );
+    this.running = { connection, forwarding };
+    return handler;
+  }
+
+  private createHandler(
+    type: AudioPlayerType,
+    startIndex: number | undefined,
+    entries: readonly MediaEntry[],
+  ): PlaylistAudioHandler {
+    const deps: AudioHandlerDeps = {
+      engine: this.deps.createEngine(),
+      debugLog: this.deps.debugLog,
+      isCachingRemoteSources: this.deps.isCachingRemoteSources,
+    };
+    switch (type) {
+      case 'regular':
+        return new RegularAudioHandler(deps, startIndex, entries);
+      case 'podcast':
+        return new PodcastAudioHandler(deps, startIndex, entries);
+      case 'radio':
+        return new RadioAudioHandler(deps, startIndex, entries);
+    }
+  }
+
+  private bindingFor(handler: PlaylistAudioHandler): MediaSessionBinding {
+    // A system control never fails towards the system: failures are logged.
+    const run = (name: string, operation: () => Promise<unknown>) => () => {
+      operation().catch((error: unknown) =>
+        this.deps.debugLog.print(`Media control ${name} failed: ${String(error)}`),
+      );
+    };
+    const actions: MediaSessionAction[] = [
+      'play',
+      'pause',
+      'stop',
+      'skipToPrevious',
+      'skipToNext',
+      'seek',
+      ...(handler.hasRelativeSeek ? (['fastForward', 'rewind'] as const) : []),
+    ];
+    return {
+      actions,
+      commands: {
+        play: run('play', () => handler.play()),
+        pause: run('pause', () => handler.pause()),
+        stop: run('stop', () => handler.stop()),
+        skipToPrevious: run('skipToPrevious', () => handler.skipToPrevious()),
+        skipToNext: run('skipToNext', () => handler.skipToNext()),
+        seek: (positionMs) => run('seek', () => handler.seek(positionMs))(),
+        fastForward: run('fastForward', () => handler.fastForward()),
+        rewind: run('rewind', () => handler.rewind()),
+      },
+      showOnLockScreen: (item, options) => handler.engine.setLockScreen(item, options),
+    };
+  }
+}
+
+function nowPlayingItem(entry: MediaEntry): NowPlayingItem {
+  return {
+    title: entry.title,
+    ...(entry.artist === undefined ? {} : { artist: entry.artist }),
+    ...(entry.album === undefined || entry.album === '' ? {} : { album: entry.album }),
+    ...(entry.artworkUri === undefined ? {} : { artworkUri: entry.artworkUri }),
+  };
+}

@@ -1,0 +1,66 @@
+import { AudioPlayerType } from '../AudioPlayerType';
+import { EngineLoadInterruptedError, EnginePlaybackError } from '../engine/engineErrors';
+import {
+  PLAYER_ERROR,
+  PlaylistAudioHandler,
+  type CustomActionExtras,
+} from './PlaylistAudioHandler';
+
+/** Published on `customState` when a failing station was dropped. */
+export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
+
+/** The handler of live streams: no jumps, no speed; a failing station is dropped. */
+export class RadioAudioHandler extends PlaylistAudioHandler {
+  get playerType(): AudioPlayerType {
+    return AudioPlayerType.radio;
+  }
+
+  get hasRelativeSeek(): boolean {
+    return false;
+  }
+
+  async stop(): Promise<void> {
+    await this.engine.stop();
+    await this.baseStop();
+  }
+
+  override async setSpeed(): Promise<void> {}
+
+  protected async startPlaylist(): Promise<void> {
+    try {
+      this.buildAndStorePlaylist();
+    } catch {
+      this.publishError(PLAYER_ERROR);
+      return;
+    }
+    try {
+      await this.loadPlaylist();
+    } catch (error) {
+      if (!(error instanceof EngineLoadInterruptedError)) await this.retryLoad();
+    }
+  }
+
+  protected onEngineError(error: EnginePlaybackError): void {
+    if (!this.isFirstError) return;
+    this.isFirstError = false;
+    void this.handleError(error)
+      .catch((failure: unknown) => this.debugLog.print(`Error: ${String(failure)}`))
+      .finally(() => {
+        this.isFirstError = true;
+      });
+  }
+
+  protected override async variantAction(
+    name: string,
+    extras: CustomActionExtras | undefined,
+  ): Promise<void> {
+    if (name === 'loadBackgroundImage') this.loadBackgroundImage(extras);
+  }
+
+  private async handleError(error: unknown): Promise<void> {
+    if (!(error instanceof EnginePlaybackError)) return;
+    await this.removeCurrent();
+    this.publishCustomState(TRACK_ERROR_EVENT);
+    void this.engine.pause();
+  }
+}
