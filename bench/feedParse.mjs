@@ -46,27 +46,35 @@ for (const [feedName, text] of Object.entries(feeds)) {
     );
   }
   for (const peer of Object.keys(parsers).filter((name) => name !== 'ours')) {
-    console.log(`feed-parse-ratio ${peer} ${feedName} ${(medians[peer] / medians.ours).toFixed(2)}`);
+    console.log(
+      `feed-parse-ratio ${peer} ${feedName} ${(medians[peer] / medians.ours).toFixed(2)}`,
+    );
   }
   for (const [name, parse] of Object.entries(parsers)) {
-    console.log(`feed-parse-heap ${name} ${feedName} ${(await retainedBytes(parse, text) / 2 ** 20).toFixed(1)} MiB`);
+    console.log(
+      `feed-parse-heap ${name} ${feedName} ${((await retainedBytes(parse, text)) / 2 ** 20).toFixed(1)} MiB`,
+    );
   }
 }
 
-/** Median wall time of each parser on `text`, the parsers taking turns in every round. */
+/**
+ * Median wall time of each parser on `text`. Each parser runs its rounds on its own, after a full
+ * collection, so that no parser pays for the garbage another left behind.
+ */
 async function medianTimes(text) {
-  const times = Object.fromEntries(Object.keys(parsers).map((name) => [name, []]));
-  for (let round = 0; round < WARM_UP + ITERATIONS; round++) {
-    for (const [name, parse] of Object.entries(parsers)) {
-      // No forced collection here: V8 drops the parsers' warmed-up code state with it, which
-      // would measure cold code every time.
+  const medians = {};
+  for (const [name, parse] of Object.entries(parsers)) {
+    collectGarbage();
+    const times = [];
+    for (let round = 0; round < WARM_UP + ITERATIONS; round++) {
       const start = performance.now();
       await parse(text);
       const elapsed = performance.now() - start;
-      if (round >= WARM_UP) times[name].push(elapsed);
+      if (round >= WARM_UP) times.push(elapsed);
     }
+    medians[name] = median(times);
   }
-  return Object.fromEntries(Object.entries(times).map(([name, list]) => [name, median(list)]));
+  return medians;
 }
 
 /** Heap that one parse result keeps alive, measured between full collections. */

@@ -1,7 +1,15 @@
 // Time from navigation start to the first frame that shows the dashboard, against
 // a blank Expo web app built from the same node_modules, in the same Chromium.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -38,7 +46,9 @@ async function timeToSelector(browser, url, selector, storage) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.route('**/v3/ping/**', (route) => route.fulfill({ status: 200, body: '{}' }));
   await context.addInitScript(`
-    ${Object.entries(storage).map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`).join('')}
+    ${Object.entries(storage)
+      .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
+      .join('')}
     window.__shownAt = new Promise((done) => {
       const check = () => document.querySelector(${JSON.stringify(selector)})
         ? requestAnimationFrame(() => done(performance.now()))
@@ -62,7 +72,9 @@ export async function benchFirstPaint() {
   const ours = await serveStatic(oursDist);
   const blank = await serveStatic(join(blankDir, 'dist'));
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium'),
+    executablePath:
+      process.env.CHROMIUM_PATH ??
+      (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium'),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   const consent = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
