@@ -25,8 +25,9 @@ setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc');
 
 const REAL_FEED = 'giantbomb-podcast.rss';
-const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 15);
-const WARM_UP = 5;
+const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 11);
+// V8 takes some ten rounds on the real feed to settle on its optimised code for a parser.
+const WARM_UP = { minRounds: 5, maxRounds: 15, maxMs: 4000 };
 
 const rssParser = new RssParser();
 const parsers = {
@@ -65,12 +66,16 @@ async function medianTimes(text) {
   const medians = {};
   for (const [name, parse] of Object.entries(parsers)) {
     collectGarbage();
+    const warmUpStart = performance.now();
+    for (let round = 0; round < WARM_UP.maxRounds; round++) {
+      if (round >= WARM_UP.minRounds && performance.now() - warmUpStart > WARM_UP.maxMs) break;
+      await parse(text);
+    }
     const times = [];
-    for (let round = 0; round < WARM_UP + ITERATIONS; round++) {
+    for (let round = 0; round < ITERATIONS; round++) {
       const start = performance.now();
       await parse(text);
-      const elapsed = performance.now() - start;
-      if (round >= WARM_UP) times.push(elapsed);
+      times.push(performance.now() - start);
     }
     medians[name] = median(times);
   }

@@ -1,6 +1,5 @@
 // Time from navigation start to the first frame that shows the dashboard, against
 // a blank Expo web app built from the same node_modules, in the same Chromium.
-import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -13,19 +12,11 @@ import {
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { exportWeb } from '../scripts/exportWeb.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 9);
-
-function exportWeb(projectDir, outDir) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`web export failed in ${projectDir}`);
-}
 
 function prepareBlank() {
   const dir = join(root, '.bench', 'blank');
@@ -66,9 +57,9 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 export async function benchFirstPaint() {
   const oursDist = join(root, '.bench', 'dist-ours');
-  exportWeb(root, oursDist);
+  exportWeb(oursDist, { cwd: root, quiet: true });
   const blankDir = prepareBlank();
-  exportWeb(blankDir, 'dist');
+  exportWeb('dist', { cwd: blankDir, quiet: true });
   const ours = await serveStatic(oursDist);
   const blank = await serveStatic(join(blankDir, 'dist'));
   const browser = await chromium.launch({

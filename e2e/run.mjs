@@ -1,14 +1,10 @@
 // Builds the web export, serves it on 127.0.0.1 and runs the browser tests against it.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { exportWeb } from '../scripts/exportWeb.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
-const run = (command, args, env = {}) => {
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-};
-
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web']);
+  exportWeb('dist-web');
 }
 const { server, url } = await serveStatic('dist-web');
 console.log(`Browser tests against ${url}`);
