@@ -6,7 +6,8 @@
 // plus the mapping onto Podcast records. The real feed is read from $FEED_FIXTURES_DIR, else
 // ../shared/fixtures/feeds beside the repository, else the copy among the test fixtures.
 // Prints one `feed-parse-ratio <peer> <feed> <peer time / our time>` line per peer and feed, and
-// the heap each parser's result keeps alive.
+// the heap each parser's result keeps alive (ours holds slices of the feed text, which the
+// benchmark keeps alive anyway, so its records cost little beyond it).
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
@@ -52,9 +53,8 @@ for (const [feedName, text] of Object.entries(feeds)) {
     );
   }
   for (const [name, parse] of Object.entries(parsers)) {
-    console.log(
-      `feed-parse-heap ${name} ${feedName} ${((await retainedBytes(parse, text)) / 2 ** 20).toFixed(1)} MiB`,
-    );
+    const retained = (await retainedBytes(parse, text)) / 2 ** 20;
+    console.log(`feed-parse-heap ${name} ${feedName} ${retained.toFixed(1)} MiB retained`);
   }
 }
 

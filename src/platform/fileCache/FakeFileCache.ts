@@ -1,0 +1,26 @@
+import { FakeHttpClient } from '../http/FakeHttpClient';
+import { downloadingFileCache } from './downloadingFileCache';
+import { memoryFileStore } from './memoryFileStore';
+import type { FileCache } from './types';
+
+/** The real download-and-store logic over a `FakeHttpClient` and bodies kept in memory. */
+export class FakeFileCache implements FileCache {
+  readonly http: FakeHttpClient;
+  /** What is stored, by URL; seed it to stand for an earlier download. */
+  readonly stored: Map<string, Uint8Array>;
+  private readonly cache: FileCache;
+
+  constructor(http = new FakeHttpClient(), stored = new Map<string, Uint8Array>()) {
+    this.http = http;
+    this.stored = stored;
+    this.cache = downloadingFileCache(http, memoryFileStore(stored));
+  }
+
+  download(url: string): Promise<Uint8Array> {
+    return this.cache.download(url);
+  }
+
+  lookup(url: string): Promise<Uint8Array | undefined> {
+    return this.cache.lookup(url);
+  }
+}

@@ -1,0 +1,86 @@
+import { HttpConnectionError, HttpTimeoutError, type HttpResponse } from '../http/types';
+import { textResponse } from '../http/FakeHttpClient';
+import { DEFAULT_DOWNLOAD_TIMEOUT_MS } from './downloadingFileCache';
+import { FakeFileCache } from './FakeFileCache';
+import { DownloadStatusError } from './types';
+
+const URL_A = 'https://feeds.example/a.rss';
+const URL_B = 'https://feeds.example/b.rss';
+const bytes = (text: string) => new TextEncoder().encode(text);
+const decoded = (body: Uint8Array | undefined) => body && new TextDecoder().decode(body);
+
+/** An answer the test releases when it wants to. */
+function pending() {
+  let release!: (answer: HttpResponse | Error) => void;
+  const answer = new Promise<HttpResponse>((resolve, reject) => {
+    release = (value) => (value instanceof Error ? reject(value) : resolve(value));
+  });
+  return { answer: () => answer, release };
+}
+
+describe('downloadingFileCache', () => {
+  it('downloads with a timeout, stores the body under the URL and resolves to it', async () => {
+    const cache = new FakeFileCache();
+    cache.http.answer(textResponse('feed'));
+    expect(decoded(await cache.download(URL_A))).toBe('feed');
+    expect(cache.http.requests).toEqual([
+      { url: URL_A, options: { timeoutMs: DEFAULT_DOWNLOAD_TIMEOUT_MS } },
+    ]);
+    expect(decoded(cache.stored.get(URL_A))).toBe('feed');
+  });
+
+  it('lets calls for one URL during its download share that one transfer', async () => {
+    const cache = new FakeFileCache();
+    const first = pending();
+    cache.http.answer(first.answer, textResponse('b'));
+    const a1 = cache.download(URL_A);
+    const a2 = cache.download(URL_A);
+    const b = cache.download(URL_B);
+    first.release(textResponse('a'));
+    expect((await Promise.all([a1, a2, b])).map(decoded)).toEqual(['a', 'a', 'b']);
+    expect(cache.http.requests.map((request) => request.url)).toEqual([URL_A, URL_B]);
+  });
+
+  it('shares a failure too, and downloads afresh on the next call', async () => {
+    const cache = new FakeFileCache();
+    const first = pending();
+    cache.http.answer(first.answer, textResponse('second'));
+    const calls = [cache.download(URL_A), cache.download(URL_A)];
+    first.release(new HttpConnectionError(URL_A));
+    for (const call of calls) await expect(call).rejects.toBeInstanceOf(HttpConnectionError);
+    expect(decoded(await cache.download(URL_A))).toBe('second');
+    expect(cache.http.requests).toHaveLength(2);
+  });
+
+  it('downloads afresh every time once a download has completed', async () => {
+    const cache = new FakeFileCache();
+    cache.http.answer(textResponse('old'), textResponse('new'));
+    await cache.download(URL_A);
+    expect(decoded(await cache.download(URL_A))).toBe('new');
+    expect(decoded(await cache.lookup(URL_A))).toBe('new');
+  });
+
+  it.each([
+    ['a status error', textResponse('Not here', 404), DownloadStatusError],
+    ['a timeout', new HttpTimeoutError(URL_A, 30_000), HttpTimeoutError],
+    ['a connection error', new HttpConnectionError(URL_A), HttpConnectionError],
+  ])('keeps the stored copy on %s', async (_, answer, errorType) => {
+    const cache = new FakeFileCache(undefined, new Map([[URL_A, bytes('earlier')]]));
+    cache.http.answer(answer);
+    await expect(cache.download(URL_A)).rejects.toBeInstanceOf(errorType);
+    expect(decoded(await cache.lookup(URL_A))).toBe('earlier');
+  });
+
+  it('reports the status of a failed download', async () => {
+    const cache = new FakeFileCache();
+    cache.http.answer(textResponse('', 503));
+    await expect(cache.download(URL_A)).rejects.toMatchObject({ url: URL_A, status: 503 });
+  });
+
+  it('looks up without any network access', async () => {
+    const cache = new FakeFileCache(undefined, new Map([[URL_A, bytes('stored')]]));
+    expect(decoded(await cache.lookup(URL_A))).toBe('stored');
+    expect(await cache.lookup(URL_B)).toBeUndefined();
+    expect(cache.http.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,168 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { FakeFileCache } from '../platform/fileCache/FakeFileCache';
+import { DownloadStatusError } from '../platform/fileCache/types';
+import { textResponse } from '../platform/http/FakeHttpClient';
+import {
+  HttpConnectionError,
+  HttpTimeoutError,
+  isNetworkError,
+  type HttpResponse,
+} from '../platform/http/types';
+import { FeedEncodingError } from './FeedEncodingError';
+import { NoStoredFeedError } from './NoStoredFeedError';
+import { PodcastFeedRepository } from './PodcastFeedRepository';
+import { XmlFormatError } from './xml/XmlFormatError';
+import { XmlLookupError } from './xml/XmlLookupError';
+
+const FEED_URL = 'https://feeds.example/show.rss';
+const fixture = (name: string) =>
+  new Uint8Array(fs.readFileSync(path.join(__dirname, '__fixtures__', name)));
+const feed = (title: string) =>
+  `<?xml version="1.0" encoding="UTF-8"?><rss><channel><title>${title}</title>` +
+  `<item><title>${title} 1</title><enclosure url="https://a.example/1.mp3"/></item></channel></rss>`;
+const bodyResponse = (body: Uint8Array): HttpResponse => ({ status: 200, headers: {}, body });
+
+function repositoryWith(...answers: (HttpResponse | Error)[]) {
+  const fileCache = new FakeFileCache();
+  fileCache.http.answer(...answers);
+  return { fileCache, repository: new PodcastFeedRepository(FEED_URL, fileCache) };
+}
+
+describe('PodcastFeedRepository.fetchPodcast', () => {
+  it('downloads the feed, keeps it for later and maps it', async () => {
+    const { fileCache, repository } = repositoryWith(textResponse(feed('Show')));
+    const podcast = await repository.fetchPodcast();
+    expect(podcast.title).toBe('Show');
+    expect(podcast.episodes.map((episode) => episode.title)).toEqual(['Show 1']);
+    expect(fileCache.http.requests.map((request) => request.url)).toEqual([FEED_URL]);
+    expect(fileCache.stored.has(FEED_URL)).toBe(true);
+  });
+
+  it('reads the copy of the last download when offline', async () => {
+    const { repository } = repositoryWith(
+      textResponse(feed('Earlier')),
+      new HttpConnectionError(FEED_URL),
+    );
+    await repository.fetchPodcast();
+    expect((await repository.fetchPodcast()).title).toBe('Earlier');
+  });
+
+  it('fails with an error that is not a network error when offline with no copy', async () => {
+    const { repository } = repositoryWith(new HttpConnectionError(FEED_URL));
+    const failure = await repository.fetchPodcast().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NoStoredFeedError);
+    expect(isNetworkError(failure)).toBe(false);
+  });
+
+  it.each([
+    ['a timeout', new HttpTimeoutError(FEED_URL, 30_000), HttpTimeoutError],
+    ['an HTTP status error', textResponse('Gone', 410), DownloadStatusError],
+  ])('fails on %s even with a stored copy', async (_, answer, errorType) => {
+    const { repository } = repositoryWith(textResponse(feed('Earlier')), answer);
+    await repository.fetchPodcast();
+    await expect(repository.fetchPodcast()).rejects.toBeInstanceOf(errorType);
+  });
+
+  const nested = (depth: number) =>
+    `<rss><channel><title>Deep</title>${'<g>'.repeat(depth)}` +
+    '<item><title>inside</title><enclosure url="https://a.example/d.mp3"/></item>' +
+    `${'</g>'.repeat(depth)}</channel></rss>`;
+  const billionLaughs =
+    '<?xml version="1.0"?><!DOCTYPE rss [<!ENTITY lol "lol">' +
+    Array.from({ length: 9 }, (_, level) => {
+      const previous = level === 0 ? 'lol' : `lol${level}`;
+      return `<!ENTITY lol${level + 1} "${`&${previous};`.repeat(10)}">`;
+    }).join('') +
+    ']><rss><channel><title>&lol9;</title></channel></rss>';
+
+  it.each<[string, Uint8Array, unknown]>([
+    ['text that is not XML', new TextEncoder().encode('<html>Oops</html'), XmlFormatError],
+    ['a root other than rss', new TextEncoder().encode('<feed><channel/></feed>'), XmlLookupError],
+    ['an rss without channel', new TextEncoder().encode('<rss version="2.0"/>'), XmlLookupError],
+    [
+      'bytes that are not UTF-8',
+      new Uint8Array([0x3c, 0x72, 0x73, 0x73, 0x3e, 0xff, 0x3c]),
+      FeedEncodingError,
+    ],
+    ['a feed declared ISO-8859-1 with Latin-1 bytes', fixture('encoding.rss'), FeedEncodingError],
+    ['entities declared in a DOCTYPE', new TextEncoder().encode(billionLaughs), XmlFormatError],
+  ])('fails on %s', async (_, body, errorType) => {
+    const { repository } = repositoryWith(bodyResponse(body));
+    await expect(repository.fetchPodcast()).rejects.toBeInstanceOf(errorType);
+  });
+
+  it('reads a feed that starts with a byte-order mark', async () => {
+    const text = new TextEncoder().encode(feed('Marked'));
+    const { repository } = repositoryWith(
+      bodyResponse(new Uint8Array([0xef, 0xbb, 0xbf, ...text])),
+    );
+    expect((await repository.fetchPodcast()).title).toBe('Marked');
+  });
+
+  it('reads 100 000 nested elements', async () => {
+    const { repository } = repositoryWith(textResponse(nested(100_000)));
+    const podcast = await repository.fetchPodcast();
+    expect(podcast.episodes.map((episode) => episode.title)).toEqual(['inside']);
+  });
+
+  it('reads a 20 MB feed', async () => {
+    const item = (index: number) =>
+      `<item><title>Episode ${index}</title><description><![CDATA[<p>${'Notes. '.repeat(270)}</p>]]></description>` +
+      `<enclosure url="https://a.example/${index}.mp3" length="1" type="audio/mpeg"/></item>`;
+    const items = Array.from({ length: 10_000 }, (_, index) => item(index)).join('\n');
+    const text = `<rss><channel><title>Big</title>${items}</channel></rss>`;
+    expect(text.length).toBeGreaterThan(20_000_000);
+    const { repository } = repositoryWith(textResponse(text));
+    const podcast = await repository.fetchPodcast();
+    expect(podcast.episodes).toHaveLength(10_000);
+    expect(podcast.episodes[9_999]?.title).toBe('Episode 9999');
+  });
+});
+
+describe('real feeds', () => {
+  it.each([
+    ['giantbomb-podcast.rss', 730, 'Giant Bombcast', 'Giant Bombcast 603: Call of Tuesday'],
+    [
+      'itunes-missing-image.rss',
+      131,
+      'Taverncast - Happy Hour in Your Head - Since 2005',
+      'Taverncast 62 - Temporal Anomaly',
+    ],
+    [
+      'itunes-keywords-astext.rss',
+      32,
+      'Endorphine für Delfine',
+      'Die mit Alice Merton und der Wespen-Taschen Psychologie',
+    ],
+    [
+      'itunes-category.rss',
+      1,
+      'Taverncast - Happy Hour in Your Head - Since 2005',
+      'Taverncast 62 - Temporal Anomaly',
+    ],
+    ['item-itunes-episodeType.rss', 1, 'Baywatch Berlin', 'Trailer'],
+    ['narro.rss', 1, 'foobar on Narro', 'FAQ for Narro'],
+    ['content-encoded.rss', 0, 'Food in Invironment on Medium', undefined],
+    ['itunes-href.rss', 0, 'Transfermarkt', undefined],
+  ])('%s has %i episodes', async (name, count, title, firstEpisodeTitle) => {
+    const { repository } = repositoryWith(bodyResponse(fixture(name)));
+    const podcast = await repository.fetchPodcast();
+    expect(podcast.episodes).toHaveLength(count);
+    expect(podcast.title).toBe(title);
+    expect(podcast.episodes[0]?.title).toBe(firstEpisodeTitle);
+  });
+
+  it('keeps the iTunes details of a real episode', async () => {
+    const { repository } = repositoryWith(bodyResponse(fixture('item-itunes-episodeType.rss')));
+    const podcast = await repository.fetchPodcast();
+    expect(podcast).toMatchObject({ language: 'de', category: 'Comedy', explicit: false });
+    expect(podcast.episodes[0]).toMatchObject({
+      iTunesTitle: 'Trailer',
+      iTunesEpisode: '1',
+      duration: '114',
+      guid: 'cc973b648d6fb41e4e5ef7e4b4ee7604',
+    });
+    expect(podcast.episodes[0]?.iTunesEpisodeType).toBeDefined();
+  });
+});

@@ -1,0 +1,50 @@
+import { parseXml } from './parseXml';
+import { XmlFormatError } from './XmlFormatError';
+import { child, text } from './xmlLookup';
+
+describe('parseXml', () => {
+  it.each([
+    ['plain text', 'this is not a feed'],
+    ['an empty text', ''],
+    ['HTML', '<html><body><p>Hello<br></body></html>'],
+    ['a mismatched close tag', '<rss><channel></rss>'],
+    ['an unclosed element', '<rss><channel>'],
+    ['two roots', '<rss/><rss/>'],
+    ['a bare ampersand', '<rss>Tom & Jerry</rss>'],
+    ['an HTML entity', '<rss>a&nbsp;b</rss>'],
+    ['a duplicate attribute', '<rss a="1" a="2"/>'],
+  ])('rejects %s', (_, xml) => {
+    expect(() => parseXml(xml)).toThrow(XmlFormatError);
+  });
+
+  it('says where the document broke', () => {
+    expect(() => parseXml('<rss>\n<a></b></rss>')).toThrow(/2:\d+/);
+  });
+
+  it('never expands entities declared in a DOCTYPE', () => {
+    const lol = (level: number) => (level === 0 ? 'lol' : `&lol${level - 1};`.repeat(10));
+    const declarations = Array.from(
+      { length: 10 },
+      (_, level) => `<!ENTITY lol${level} "${lol(level)}">`,
+    ).join('');
+    const billionLaughs = `<?xml version="1.0"?><!DOCTYPE rss [${declarations}]><rss>&lol9;</rss>`;
+    expect(() => parseXml(billionLaughs)).toThrow(XmlFormatError);
+    expect(() => parseXml(billionLaughs)).toThrow(/undefined entity/);
+  });
+
+  it('reads a document with an external DTD without fetching it', () => {
+    const document = parseXml(
+      '<!DOCTYPE rss SYSTEM "http://dtd.invalid/rss.dtd"><rss><channel>ok</channel></rss>',
+    );
+    expect(text(child(child(document, 'rss'), 'channel'))).toBe('ok');
+  });
+
+  it('lets a line break before the XML declaration through', () => {
+    const document = parseXml('\r\n  <?xml version="1.0" encoding="UTF-8"?>\n<rss>ok</rss>');
+    expect(text(child(document, 'rss'))).toBe('ok');
+  });
+
+  it('keeps white space and normalises line ends as XML does', () => {
+    expect(text(child(parseXml('<rss>  a\r\n  b  </rss>'), 'rss'))).toBe('  a\n  b  ');
+  });
+});
