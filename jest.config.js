@@ -27,6 +27,9 @@ const esmPackages = [
   '@tokenizer',
   'txml',
   'fuse.js',
+  '@borewit',
+  'media-typer',
+  'win-guid',
 ];
 
 module.exports = {

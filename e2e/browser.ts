@@ -51,7 +51,7 @@ export type AppPage = {
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { storage?: Record<string, string> } = {},
+  options: { storage?: Record<string, string>; initScript?: string } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const pings: URL[] = [];
@@ -69,6 +69,7 @@ export async function openApp(
       `for (const [k, v] of Object.entries(${JSON.stringify(options.storage)})) localStorage.setItem(k, v);`,
     );
   }
+  if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

@@ -3,7 +3,18 @@ import type { DebugLog } from '../platform/debugLog/types';
 import type { Preferences } from '../platform/preferences/types';
 import type { AppControl } from '../platform/appControl/types';
 import type { OpenExternalUrl } from '../pages/openExternalUrl';
+import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
+import type { FileCache } from '../platform/fileCache/types';
+import type { Permissions } from '../platform/permissions/types';
+import type { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
 import type { ScreenOpener } from './navigation/ScreenOpener';
+
+/** What the player screens need of the audio subsystem. */
+export type AudioServices = {
+  readonly holderDeps: PlaylistHolderDeps;
+  readonly ringtoneSetter: RingtoneSetter;
+  readonly permissions: Permissions;
+};
 
 /** The process-wide objects and ports that views reach through the view tree. */
 export type AppServices = {
@@ -15,4 +26,7 @@ export type AppServices = {
   readonly reportUncaught: (error: unknown) => void;
   readonly openExternalUrl: OpenExternalUrl;
   readonly appControl: AppControl;
+  readonly audio: AudioServices;
+  /** The persistent download cache of feeds. */
+  readonly fileCache: FileCache;
 };

@@ -1,30 +1,57 @@
+import { ActiveHandlerSlot } from '../audio/handler/ActiveHandlerSlot';
+import { AudioService } from '../audio/handler/AudioService';
+import { buildAudioServiceConfig } from '../audio/handler/buildAudioServiceConfig';
+import { PlaylistEngine } from '../audio/engine/PlaylistEngine';
+import type { MediaEntry } from '../audio/MediaEntry';
+import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
+import { assetModules } from '../content/assetModules';
+import { imageAssets } from '../content/tracks';
 import { createAppControl } from '../platform/appControl';
+import { createAssetBytes } from '../platform/assetBytes';
 import { createCrashReporter } from '../platform/crashReporter';
 import { createDebugLog } from '../platform/debugLog';
 import { createDeviceInfo } from '../platform/deviceInfo';
+import { createExternalStorage } from '../platform/externalStorage';
+import { createFileCache } from '../platform/fileCache';
 import { createHttpClient } from '../platform/http';
+import { createId3Reader } from '../platform/id3Reader';
 import { createLifecycle } from '../platform/lifecycle';
+import { createMediaSession } from '../platform/mediaSession';
 import { createNativeChannel } from '../platform/nativeChannel';
 import { createPermissions } from '../platform/permissions';
 import { createPreferences } from '../platform/preferences';
+import {
+  createAssetUriResolver,
+  createSingleTrackPlayerFactory,
+} from '../platform/singleTrackPlayer';
+import { createTempFiles } from '../platform/tempFiles';
 import { createTimers } from '../platform/timers';
 import { createTrackingAuthorization } from '../platform/trackingAuthorization';
 import { createUncaughtErrors } from '../platform/uncaughtErrors';
 import { createUrlLauncher } from '../platform/urlLauncher';
+import { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
+import type { AudioServices } from './AppServices';
 
 /** The one place that picks the platform adapters. */
 export function createPlatform() {
   const debugLog = createDebugLog();
+  const http = createHttpClient();
   return {
     appControl: createAppControl(),
+    assetBytes: createAssetBytes(assetModules),
     crashReporter: createCrashReporter(),
     debugLog,
     deviceInfo: createDeviceInfo(),
-    http: createHttpClient(),
+    externalStorage: createExternalStorage(assetModules),
+    fileCache: createFileCache(http),
+    http,
+    id3Reader: createId3Reader(),
     lifecycle: createLifecycle(),
+    mediaSession: createMediaSession(),
     nativeChannel: createNativeChannel(debugLog),
     permissions: createPermissions(),
     preferences: createPreferences(),
+    tempFiles: createTempFiles(),
     timers: createTimers(),
     trackingAuthorization: createTrackingAuthorization(),
     uncaughtErrors: createUncaughtErrors(),
@@ -33,3 +60,38 @@ export function createPlatform() {
 }
 
 export type Platform = ReturnType<typeof createPlatform>;
+
+/** The media service, the players' dependencies and the ringtone setter, made once per process. */
+export function createAudioServices(platform: Platform, appId: string): AudioServices {
+  const createTrackPlayer = createSingleTrackPlayerFactory((message) =>
+    platform.debugLog.print(message),
+  );
+  const resolveAssetUri = createAssetUriResolver(assetModules);
+  const audioService = new AudioService({
+    mediaSession: platform.mediaSession,
+    createEngine: () =>
+      new PlaylistEngine<MediaEntry>({ trackPlayer: createTrackPlayer(), resolveAssetUri }),
+    debugLog: platform.debugLog,
+    config: buildAudioServiceConfig(appId),
+    isCachingRemoteSources: platform.deviceInfo.os === 'android',
+    displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
+  });
+  const holderDeps: PlaylistHolderDeps = {
+    audioService,
+    handlerSlot: ActiveHandlerSlot.shared(),
+    debugLog: platform.debugLog,
+    tempFiles: platform.tempFiles,
+    assetBytes: platform.assetBytes,
+    id3Reader: platform.id3Reader,
+    defaultArtworkAssetKey: imageAssets.defaultMusicIcon,
+  };
+  return {
+    holderDeps,
+    ringtoneSetter: new RingtoneSetter({
+      channel: platform.nativeChannel,
+      storage: platform.externalStorage,
+      http: platform.http,
+    }),
+    permissions: platform.permissions,
+  };
+}

@@ -1,14 +1,14 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { readBuildSettings } from '../content/buildSettings';
-import { buildShippedConfig } from '../content/shippedConfig';
+import { APP_ID, buildShippedConfig } from '../content/shippedConfig';
 import { createOpenExternalUrl } from '../pages/openExternalUrl';
 import { askTrackingAuthorization } from '../services/askTrackingAuthorization';
 import { setAnalyticsUserId } from '../services/setAnalyticsUserId';
 import { startAdSettingsPing } from '../services/startAdSettingsPing';
 import { AppHost } from './AppHost';
 import type { AppServices } from './AppServices';
-import { createPlatform } from './compositionRoot';
+import { createAudioServices, createPlatform } from './compositionRoot';
 import { ScreenOpener } from './navigation/ScreenOpener';
 import { RootMount } from './RootMount';
 import { realDelay } from './startup/Delay';
@@ -31,6 +31,8 @@ export function main(): void {
     reportUncaught: (error) => platform.crashReporter.captureException(error),
     openExternalUrl: createOpenExternalUrl(platform.urlLauncher),
     appControl: platform.appControl,
+    audio: createAudioServices(platform, APP_ID),
+    fileCache: platform.fileCache,
   };
 
   void startApp({

@@ -1,7 +1,89 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useApp } from '../app/AppContext';
+import type { AppBarOperation } from '../app/config/AppBarAction';
 import type { AudioPlayerConfig } from '../app/config/ScreenConfig';
-import { ScreenFrame } from '../app/frame/ScreenFrame';
+import { ScreenFrame, useScreenTheme } from '../app/frame/ScreenFrame';
+import { setCurrentTrackAs } from '../services/ringtone/setCurrentTrackAs';
+import type { RingtoneKind } from '../services/ringtone/RingtoneKind';
+import { PlayerBody } from './screen/PlayerBody';
+import { PlayerErrorSnackBar, TimedSnackBar } from './screen/PlayerErrorSnackBar';
+import { PlaylistHolderProvider } from './screen/PlaylistHolderContext';
+import { SetAsButton, setAsAction } from './screen/SetAsAction';
+import { TrackPlaylistHolder } from './TrackPlaylistHolder';
 
-/** The audio player's route, inside its frame. */
+/** The player over the configured tracks. Playback outlives the screen; a reopened screen attaches to it. */
 export function AudioPlayerScreen({ screen }: { readonly screen: AudioPlayerConfig }) {
-  return <ScreenFrame screen={screen}>{null}</ScreenFrame>;
+  const { services, routeState } = useApp();
+  const theme = useScreenTheme(screen);
+  const { audio } = services;
+  const [holder] = useState(
+    () => new TrackPlaylistHolder(screen.route, routeState, audio.holderDeps),
+  );
+  const [setAsMessage, setSetAsMessage] = useState<{ text: string; serial: number }>();
+
+  useEffect(() => {
+    void holder.load(screen.tracks);
+    return () => holder.close();
+  }, [holder, screen]);
+
+  const chooseKind = useCallback(
+    (kind: RingtoneKind) => {
+      void setCurrentTrackAs(
+        {
+          currentTrack: holder.state.isActive
+            ? holder.state.currentItem
+            : holder.state.selectedItem,
+          ringtoneSetter: audio.ringtoneSetter,
+          permissions: audio.permissions,
+          debugLog: services.debugLog,
+        },
+        kind,
+      ).then((outcome) => {
+        if ('snackBarText' in outcome) {
+          setSetAsMessage((previous) => ({
+            text: outcome.snackBarText,
+            serial: (previous?.serial ?? 0) + 1,
+          }));
+        }
+      });
+    },
+    [holder, audio, services.debugLog],
+  );
+  const isSetAsOffered = audio.ringtoneSetter.isRingtoneSettingAvailable;
+  const screenOperations = useCallback(
+    (operation: AppBarOperation) => {
+      if (operation.kind !== 'setAs') return false;
+      chooseKind('ringtone');
+      return true;
+    },
+    [chooseKind],
+  );
+
+  return (
+    <PlaylistHolderProvider value={holder}>
+      <ScreenFrame
+        screen={screen}
+        leadingActions={isSetAsOffered ? [setAsAction(screen)] : []}
+        screenOperations={screenOperations}
+        renderActionButton={(action, iconStyle) =>
+          action.operation.kind === 'setAs' ? (
+            <SetAsButton
+              key={action.key}
+              screen={screen}
+              iconStyle={iconStyle}
+              onChoose={chooseKind}
+            />
+          ) : undefined
+        }
+      >
+        <PlayerBody screen={screen} theme={theme} />
+      </ScreenFrame>
+      <PlayerErrorSnackBar theme={theme} />
+      <TimedSnackBar
+        message={setAsMessage}
+        theme={theme}
+        onDismiss={() => setSetAsMessage(undefined)}
+      />
+    </PlaylistHolderProvider>
+  );
 }

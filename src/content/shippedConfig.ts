@@ -34,9 +34,12 @@ const commonScreenFields = {
   requiredPermissions: [],
 } as const;
 
+// The catalogue's titles and artists go with each track, so that listeners see song names
+// rather than file names.
 const tracks: readonly Track[] = shippedTracks.map((track) => ({
   sourceType: 'assets',
   path: track.path,
+  metadata: { title: track.title, artist: track.artist },
 }));
 
 /** "audio", "player", then source label, title and artist of every track. */

@@ -89,6 +89,17 @@ describe('AudioService', () => {
     expect(clock.players[0]?.lockScreen).toEqual({ title: 'Track 0' });
   });
 
+  it('shows the artwork through the URI the system can load', async () => {
+    const { start, mediaSession } = audioServiceFixture({
+      displayArtworkUri: (uri) => `blob:${uri}`,
+    });
+    const handler = await start('regular', entriesOf(1));
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+
+    expect(mediaSession.latest?.item?.artworkUri).toBe('blob:file:////tmp/music.png');
+    expect(handler.currentEntry.value?.artworkUri).toBe('file:////tmp/music.png');
+  });
+
   it('releases the previous session and stops forwarding its handler on a restart', async () => {
     const { clock, start, mediaSession } = audioServiceFixture();
     const first = await start('regular', entriesOf(2));

@@ -24,6 +24,8 @@ export type AudioServiceDeps = {
   readonly config: AudioServiceConfig;
   /** True on Android, where regular lists keep copies of remote files. */
   readonly isCachingRemoteSources: boolean;
+  /** Turns an entry's artwork URI into one the system can load (`TempFiles.displayUri`); as is by default. */
+  readonly displayArtworkUri?: (artworkUri: string) => string;
 };
 
 type Running = {
@@ -63,7 +65,7 @@ export class AudioService {
       handler.currentEntry,
       handler.duration,
     ]).subscribe(([state, entry, durationMs]) =>
-      connection.update(entry === undefined ? undefined : nowPlayingItem(entry), {
+      connection.update(entry === undefined ? undefined : this.nowPlayingItem(entry), {
         processingState: state.processingState,
         isPlaying: state.isPlaying,
         positionMs: state.positionMs,
@@ -73,6 +75,16 @@ export class AudioService {
     );
     this.running = { connection, forwarding };
     return handler;
+  }
+
+  private nowPlayingItem(entry: MediaEntry): NowPlayingItem {
+    const display = this.deps.displayArtworkUri ?? ((artworkUri: string) => artworkUri);
+    return {
+      title: entry.title,
+      ...(entry.artist === undefined ? {} : { artist: entry.artist }),
+      ...(entry.album === undefined || entry.album === '' ? {} : { album: entry.album }),
+      ...(entry.artworkUri === undefined ? {} : { artworkUri: display(entry.artworkUri) }),
+    };
   }
 
   private createHandler(
@@ -126,13 +138,4 @@ export class AudioService {
       showOnLockScreen: (item, options) => handler.engine.setLockScreen(item, options),
     };
   }
-}
-
-function nowPlayingItem(entry: MediaEntry): NowPlayingItem {
-  return {
-    title: entry.title,
-    ...(entry.artist === undefined ? {} : { artist: entry.artist }),
-    ...(entry.album === undefined || entry.album === '' ? {} : { album: entry.album }),
-    ...(entry.artworkUri === undefined ? {} : { artworkUri: entry.artworkUri }),
-  };
 }

@@ -22,7 +22,13 @@ export function entriesOf(count: number): MediaEntry[] {
 }
 
 /** An audio service on fake players, a fake media session and a virtual clock (10 s tracks). */
-export function audioServiceFixture({ isCachingRemoteSources = false } = {}) {
+export function audioServiceFixture({
+  isCachingRemoteSources = false,
+  displayArtworkUri,
+}: {
+  isCachingRemoteSources?: boolean;
+  displayArtworkUri?: (uri: string) => string;
+} = {}) {
   const clock = new FakeAudioClock();
   clock.defaultDurationMs = 10_000;
   const mediaSession = new FakeMediaSession();
@@ -33,6 +39,7 @@ export function audioServiceFixture({ isCachingRemoteSources = false } = {}) {
     debugLog,
     config: buildAudioServiceConfig(APP_ID),
     isCachingRemoteSources,
+    ...(displayArtworkUri === undefined ? {} : { displayArtworkUri }),
     createEngine: () =>
       new PlaylistEngine<MediaEntry>({
         trackPlayer: clock.createPlayer(),

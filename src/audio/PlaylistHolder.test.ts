@@ -1,0 +1,257 @@
+import {
+  assetTracks,
+  bundleUri,
+  MUSIC_ROUTE,
+  OTHER_ROUTE,
+  playlistHolderFixture,
+  statesOf,
+  titles,
+} from './__fixtures__/playlistHolderFixture';
+import { TRACK_ERROR } from './handler/PlaylistAudioHandler';
+import { START_ERROR } from './PlaylistHolder';
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('starting a list', () => {
+  it('starts at the selected entry, shows it at once with no duration, and takes the service over', async () => {
+    const f = playlistHolderFixture();
+    const other = await f.openScreen(OTHER_ROUTE);
+    const holder = await f.openScreen();
+    await holder.selectItem(1);
+    const states = statesOf(holder);
+
+    await holder.playPressed(MUSIC_ROUTE, { list: holder.state.items });
+
+    expect(states[0]).toMatchObject({
+      currentIndex: 1,
+      currentItem: { id: 'asset:///tracks/t1.mp3', title: 'Track 1', duration: 0 },
+      position: 0,
+      speed: 1,
+    });
+    expect(titles(states[0]!.queue)).toEqual(['Track 0', 'Track 1', 'Track 2']);
+    await f.settle();
+    expect(f.routeStateHolder.state.activePlayerRoute).toBe(MUSIC_ROUTE);
+    expect(holder.state).toMatchObject({ isActive: true, playing: true, currentIndex: 1 });
+    expect(other.state.isActive).toBe(false);
+    expect(f.clock.loadedUris).toEqual([bundleUri('tracks/t1.mp3')]);
+  });
+
+  it('a row tapped before playing only moves the selection', async () => {
+    const f = playlistHolderFixture();
+    const holder = await f.openScreen();
+    await holder.selectItem(2);
+
+    expect(holder.state).toMatchObject({ selectedIndex: 2, selectedItem: { title: 'Track 2' } });
+    expect(holder.state.isActive).toBe(false);
+    expect(f.handlerSlot.handler).toBeUndefined();
+  });
+
+  it('resumes a paused list without restarting it, and restarts one that was stopped', async () => {
+    const f = playlistHolderFixture();
+    const holder = await f.openScreen();
+    await f.pressPlay(holder);
+    await f.elapse(2_000);
+    await holder.pause();
+    await f.settle();
+
+    await f.pressPlay(holder);
+    await f.elapse(1_000);
+    expect(f.mediaSession.starts).toHaveLength(1);
+    expect(holder.state).toMatchObject({ playing: true, position: 3_000 });
+
+    await f.handler().stop();
+    await f.settle();
+    await f.pressPlay(holder);
+    expect(f.mediaSession.starts).toHaveLength(2);
+    expect(holder.state.playing).toBe(true);
+  });
+
+  it('a second start disposes the handler the first one made', async () => {
+    const f = playlistHolderFixture();
+    const holder = await f.openScreen();
+    await holder.startService(MUSIC_ROUTE, 0, holder.state.items);
+    await f.settle();
+    const first = f.handler();
+
+    await holder.startService(MUSIC_ROUTE, 0, holder.state.items);
+    await f.settle();
+
+    expect(f.handler()).not.toBe(first);
+    expect(f.clock.players[0]?.isDisposed).toBe(true);
+    expect(first.sessionState.value.processingState).toBe('idle');
+    expect(f.handler().sessionState.value.isPlaying).toBe(true);
+  });
+
+  it('reports a media service that cannot start and leaves the slot empty', async () => {
+    const f = playlistHolderFixture();
+    const holder = await f.openScreen();
+    f.mediaSession.startFailure = new Error('Service not available');
+
+    await f.pressPlay(holder);
+
+    expect(holder.state).toMatchObject({ artworkStatus: 'error', error: START_ERROR });
+    expect(holder.state.error.message).toBe(
+      'An error has occurred while initializing audio handler.',
+    );
+    expect(f.handlerSlot.handler).toBeUndefined();
+    expect(f.debugLog.lines).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+  });
+});
+
+describe('mirroring the handler', () => {
+  it('follows the position, the duration and the current entry', async () => {
+    const f = playlistHolderFixture({ tracks: assetTracks(3, 8_000) });
+    const holder = await f.openScreen();
+    await f.pressPlay(holder);
+    await f.elapse(2_000);
+    expect(holder.state).toMatchObject({ position: 2_000, duration: 8_000, playing: true });
+
+    await f.whenSettled(holder.skipToIndex(2));
+    await f.whenSettled(holder.seek(5_000));
+    await holder.setSpeed(1.5);
+    await f.settle();
+
+    expect(holder.state).toMatchObject({
+      currentIndex: 2,
+      currentItem: { title: 'Track 2' },
+      position: 5_000,
+      speed: 1.5,
+    });
+    expect(f.handler().engine.speed.value).toBe(1.5);
+  });
+
+  it('shows an engine failure and asks the handler to deal with it', async () => {
+    const f = playlistHolderFixture();
+    // After the first artwork refresh, so that the failure is the latest status.
+    f.clock.define(bundleUri('tracks/t0.mp3'), { durationMs: 10_000, failsAtMs: 3_000 });
+    const holder = await f.openScreen();
+    await f.pressPlay(holder);
+    const customAction = jest.spyOn(f.handler(), 'customAction');
+
+    await f.elapse(3_500);
+
+    expect(holder.state).toMatchObject({ artworkStatus: 'error', error: TRACK_ERROR });
+    expect(customAction).toHaveBeenCalledWith('handleError', { error: TRACK_ERROR });
+  });
+
+  it('a holder made again for the active list attaches to the running handler', async () => {
+    const f = playlistHolderFixture();
+    const first = await f.openScreen();
+    await f.pressPlay(first);
+    await f.handler().skipToQueueItem(1);
+    await f.elapse(2_000);
+    first.close();
+    const firstStates = statesOf(first);
+
+    const second = await f.openScreen();
+
+    expect(second.state).toMatchObject({
+      isActive: true,
+      playing: true,
+      currentIndex: 1,
+      currentItem: { title: 'Track 1' },
+      position: 2_000,
+      artworkStatus: 'initial',
+    });
+    expect(titles(second.state.queue)).toEqual(['Track 0', 'Track 1', 'Track 2']);
+    await f.elapse(1_000);
+    expect(second.state.position).toBe(3_000);
+    expect(f.mediaSession.starts).toHaveLength(1);
+    expect(firstStates).toEqual([]);
+  });
+
+  it('a holder of another list stays inactive and leaves the handler alone', async () => {
+    const f = playlistHolderFixture();
+    const music = await f.openScreen();
+    await f.pressPlay(music);
+
+    const other = await f.openScreen(OTHER_ROUTE);
+    await f.elapse(1_000);
+
+    expect(other.state).toMatchObject({ isActive: false, queue: [], position: 0 });
+  });
+});
+
+describe('the end of the last entry', () => {
+  it.each([
+    ['10 s', 10_000, 'Position: 10'],
+    ['2 s', 2_000, 'Position: 2'],
+  ])(
+    'pauses a last entry of %s on the first entry at normal speed, and logs it once',
+    async (_, durationMs, logLine) => {
+      const f = playlistHolderFixture({ tracks: assetTracks(2, durationMs) });
+      const holder = await f.openScreen();
+      await holder.selectItem(1);
+      await f.pressPlay(holder);
+      await holder.setSpeed(2);
+
+      await f.elapse(durationMs);
+
+      expect(holder.state).toMatchObject({
+        playing: false,
+        currentIndex: 0,
+        currentItem: { title: 'Track 0' },
+        speed: 1,
+        position: 0,
+      });
+      expect(f.handler().engine).toMatchObject({ processingState: 'ready' });
+      expect(f.handler().engine.playing.value).toBe(false);
+      expect(f.handler().engine.speed.value).toBe(1);
+      expect(f.debugLog.lines.filter((line) => line.startsWith('Position: '))).toEqual([logLine]);
+
+      // Mirrors are back: playing again moves the position.
+      await f.pressPlay(holder);
+      await f.elapse(1_000);
+      expect(holder.state).toMatchObject({ playing: true, position: 1_000 });
+    },
+  );
+
+  it('never ends a last entry shorter than two seconds', async () => {
+    const f = playlistHolderFixture({ tracks: assetTracks(2, 1_900) });
+    const holder = await f.openScreen();
+    await holder.selectItem(1);
+    await f.pressPlay(holder);
+
+    await f.elapse(3_000);
+
+    expect(holder.state).toMatchObject({ currentIndex: 1, position: 1_900 });
+    expect(f.debugLog.lines.some((line) => line.startsWith('Position: '))).toBe(false);
+  });
+
+  it('does not end the list at the end of an entry before the last', async () => {
+    const f = playlistHolderFixture({ tracks: assetTracks(2, 3_000) });
+    const holder = await f.openScreen();
+    await f.pressPlay(holder);
+
+    await f.elapse(4_000);
+
+    expect(holder.state).toMatchObject({ currentIndex: 1, playing: true, position: 1_000 });
+  });
+});
+
+describe('closing', () => {
+  it('stops mirroring but not playback', async () => {
+    const f = playlistHolderFixture();
+    const holder = await f.openScreen();
+    await f.pressPlay(holder);
+    holder.close();
+    const states = statesOf(holder);
+
+    await f.elapse(2_000);
+    await f.whenSettled(f.handler().skipToNext());
+    f.routeStateHolder.setActivePlayerRoute(OTHER_ROUTE);
+    await f.settle();
+
+    expect(states).toEqual([]);
+    expect(holder.state.position).toBe(0);
+    expect(f.handler().engine.playing.value).toBe(true);
+    expect(f.handler().engine.position.value).toBe(0);
+    expect(f.handler().currentEntry.value?.title).toBe('Track 1');
+  });
+});

@@ -1,0 +1,58 @@
+import type { RouteStateHolder } from '../app/navigation/RouteStateHolder';
+import type { TrackListSource } from '../app/config/Track';
+import { HttpConnectionError, HttpTimeoutError } from '../platform/http/types';
+import { AudioPlayerType } from './AudioPlayerType';
+import { loadError, type LoadError } from './LoadError';
+import type { MediaEntry } from './MediaEntry';
+import { PlaylistHolder, type PlaylistHolderDeps } from './PlaylistHolder';
+import { TrackRepository } from './TrackRepository';
+import { TracksStatus } from './TracksStatus';
+
+export const NO_TRACKS_ERROR: LoadError = loadError(
+  'No audio tracks found',
+  'No audio tracks have been added yet. Please, contact the developer.',
+);
+export const TRACKS_TIMEOUT_ERROR: LoadError = loadError(
+  'Network error',
+  'Failed to get audio tracks. Is the device online?.',
+);
+export const TRACKS_CONNECTION_ERROR: LoadError = loadError(
+  'Network error',
+  'Failed to get audio track. Is the device online?.',
+);
+export const TRACKS_OPEN_ERROR: LoadError = loadError(
+  'Error',
+  'There was an error while trying to open audio tracks.',
+);
+
+/** The list of the audio player screen: the configured tracks, played by the regular handler. */
+export class TrackPlaylistHolder extends PlaylistHolder<TrackListSource> {
+  constructor(playlistId: string, routeStateHolder: RouteStateHolder, deps: PlaylistHolderDeps) {
+    super(playlistId, routeStateHolder, AudioPlayerType.regular, deps);
+  }
+
+  async load(source: TrackListSource): Promise<readonly MediaEntry[] | undefined> {
+    this.update({ status: TracksStatus.tracksLoading });
+    let entries: readonly MediaEntry[];
+    try {
+      entries = (await new TrackRepository(source).fetch()).data;
+    } catch (error) {
+      this.update({ status: TracksStatus.tracksError, error: this.loadFailure(error) });
+      return undefined;
+    }
+    const first = entries[0];
+    if (first === undefined) {
+      this.update({ status: TracksStatus.tracksEmpty, error: NO_TRACKS_ERROR });
+      return undefined;
+    }
+    this.update({ items: entries, selectedItem: first, status: TracksStatus.tracksLoaded });
+    return entries;
+  }
+
+  private loadFailure(error: unknown): LoadError {
+    if (error instanceof HttpTimeoutError) return TRACKS_TIMEOUT_ERROR;
+    if (error instanceof HttpConnectionError) return TRACKS_CONNECTION_ERROR;
+    this.debugLog.print(String(error));
+    return TRACKS_OPEN_ERROR;
+  }
+}

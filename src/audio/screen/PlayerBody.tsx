@@ -1,0 +1,112 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { materialIcon } from '../../app/config/IconGlyph';
+import type { AudioPlayerConfig } from '../../app/config/ScreenConfig';
+import { cssColor, withOpacity, type AppTheme } from '../../app/config/Theme';
+import { GlyphIcon } from '../../app/ui/GlyphIcon';
+import { TracksStatus } from '../TracksStatus';
+import { ArtworkView } from './ArtworkView';
+import { ErrorCard } from './ErrorCard';
+import { PlayerControlsRow } from './PlayerControlsRow';
+import { usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
+import { SeekBar } from './SeekBar';
+import { SleepTimerButton } from './SleepTimerButton';
+import { SpeedMenu } from './SpeedMenu';
+import { TrackListPanel } from './TrackListPanel';
+import { TrackTitleView } from './TrackTitleView';
+
+const placeholderGlyph = materialIcon(0xe415);
+export const PANEL_ANIMATION_MS = 200;
+
+/** The player's body for the list's load status. */
+export function PlayerBody({
+  screen,
+  theme,
+}: {
+  readonly screen: AudioPlayerConfig;
+  readonly theme: AppTheme;
+}) {
+  const holder = usePlaylistHolder();
+  const state = usePlaylistState(
+    (previous, next) => previous.status !== next.status || previous.isActive === next.isActive,
+  );
+  const panel = useRef(new Animated.Value(0)).current;
+  const [isPanelOpen, setPanelOpen] = useState(false);
+
+  if (state.status === TracksStatus.tracksError || state.status === TracksStatus.tracksEmpty) {
+    return (
+      <ErrorCard
+        title={state.error.title ?? ''}
+        {...(state.error.message === undefined ? {} : { message: state.error.message })}
+        onTryAgain={() => void holder.load(screen.tracks)}
+      />
+    );
+  }
+  if (state.status !== TracksStatus.tracksLoaded) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  const togglePanel = () => {
+    const opening = !isPanelOpen;
+    setPanelOpen(opening);
+    Animated.timing(panel, {
+      toValue: opening ? 1 : 0,
+      duration: PANEL_ANIMATION_MS,
+      easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
+      useNativeDriver: false,
+    }).start();
+  };
+  return (
+    <View style={styles.column}>
+      <View style={styles.stack}>
+        <View style={styles.centered}>
+          <GlyphIcon
+            glyph={placeholderGlyph}
+            size={100}
+            color={cssColor(withOpacity(theme.colors.onBackground, 0.3))}
+          />
+        </View>
+        {state.isActive && (
+          <View style={styles.centered}>
+            <ArtworkView />
+          </View>
+        )}
+        <TrackListPanel openness={panel} theme={theme} />
+      </View>
+      <TrackTitleView theme={theme} />
+      <SeekBar theme={theme} />
+      <PlayerControlsRow theme={theme} isListOpen={isPanelOpen} onToggleList={togglePanel} />
+      <View style={styles.bottomRow}>
+        <SpeedMenu theme={theme} />
+        <SleepTimerButton theme={theme} />
+        <View style={styles.spacer} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, paddingBottom: 16 },
+  stack: { flex: 1 },
+  centered: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    marginTop: 8,
+  },
+  spacer: { width: 48 },
+});

@@ -1,0 +1,156 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { materialIcon } from '../../app/config/IconGlyph';
+import { cssColor, withOpacity, type AppTheme } from '../../app/config/Theme';
+import { GlyphIcon } from '../../app/ui/GlyphIcon';
+import { ActiveHandlerSlot } from '../handler/ActiveHandlerSlot';
+import { changed, usePlaylistState } from './PlaylistHolderContext';
+import { PlayPauseButton } from './PlayPauseButton';
+
+const repeatGlyph = materialIcon(0xe3bb);
+const previousGlyph = materialIcon(0xe5be);
+const nextGlyph = materialIcon(0xe5bd);
+const listGlyph = materialIcon(0xe2b8);
+
+type IconButtonProps = {
+  readonly label: string;
+  readonly glyph: ReturnType<typeof materialIcon>;
+  readonly size: number;
+  readonly color: string;
+  readonly isEnabled: boolean;
+  readonly onPress: () => void;
+  readonly isHighlighted?: boolean;
+  readonly highlight?: string;
+};
+
+export function IconButton({
+  label,
+  glyph,
+  size,
+  color,
+  isEnabled,
+  onPress,
+  isHighlighted,
+  highlight,
+}: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !isEnabled, selected: isHighlighted === true }}
+      disabled={!isEnabled}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <View style={[styles.iconBox, isHighlighted === true && { backgroundColor: highlight }]}>
+        <GlyphIcon glyph={glyph} size={size} color={isEnabled ? color : 'rgba(0,0,0,0.38)'} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Repeat one or none, asked of the handler that plays. */
+function RepeatToggle({ theme }: { readonly theme: AppTheme }) {
+  const { isActive } = usePlaylistState(changed('isActive'));
+  const [isRepeatingOne, setRepeatingOne] = useState(false);
+  const color = isRepeatingOne
+    ? cssColor(theme.colors.secondary)
+    : cssColor(withOpacity(theme.colors.onBackground, 0.45));
+  return (
+    <IconButton
+      label={isRepeatingOne ? 'Repeat one' : 'Repeat off'}
+      glyph={repeatGlyph}
+      size={24}
+      color={color}
+      isEnabled={isActive}
+      onPress={() => {
+        const next = !isRepeatingOne;
+        setRepeatingOne(next);
+        void ActiveHandlerSlot.shared().handler?.setRepeatMode(next ? 'one' : 'none');
+      }}
+    />
+  );
+}
+
+function SkipButton({
+  direction,
+  theme,
+}: {
+  readonly direction: 'previous' | 'next';
+  readonly theme: AppTheme;
+}) {
+  const state = usePlaylistState(changed('currentItem', 'isActive'));
+  const { queue, currentItem } = state;
+  const edge = direction === 'previous' ? queue[0] : queue[queue.length - 1];
+  const isEnabled =
+    state.isActive && currentItem !== undefined && queue.length > 0 && edge?.id !== currentItem.id;
+  return (
+    <IconButton
+      label={direction === 'previous' ? 'Previous' : 'Next'}
+      glyph={direction === 'previous' ? previousGlyph : nextGlyph}
+      size={26}
+      color={cssColor(theme.colors.onBackground)}
+      isEnabled={isEnabled}
+      onPress={() => {
+        const handler = ActiveHandlerSlot.shared().handler;
+        void (direction === 'previous' ? handler?.skipToPrevious() : handler?.skipToNext());
+      }}
+    />
+  );
+}
+
+/** Shows or hides the track list panel. */
+export function TrackListToggle({
+  isOpen,
+  onToggle,
+  theme,
+}: {
+  readonly isOpen: boolean;
+  readonly onToggle: () => void;
+  readonly theme: AppTheme;
+}) {
+  return (
+    <IconButton
+      label="Track list"
+      glyph={listGlyph}
+      size={22}
+      color={cssColor(theme.colors.onBackground)}
+      isEnabled
+      isHighlighted={isOpen}
+      highlight={cssColor(withOpacity(theme.colors.secondary, 0.25))}
+      onPress={onToggle}
+    />
+  );
+}
+
+/** Repeat, previous, play or pause, next, and the track-list toggle. */
+export function PlayerControlsRow({
+  theme,
+  isListOpen,
+  onToggleList,
+}: {
+  readonly theme: AppTheme;
+  readonly isListOpen: boolean;
+  readonly onToggleList: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <RepeatToggle theme={theme} />
+      <SkipButton direction="previous" theme={theme} />
+      <PlayPauseButton theme={theme} />
+      <SkipButton direction="next" theme={theme} />
+      <TrackListToggle isOpen={isListOpen} onToggle={onToggleList} theme={theme} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  iconBox: { borderRadius: 8, padding: 4 },
+});

@@ -1,0 +1,55 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { cssColor, type AppTheme } from '../../app/config/Theme';
+import { textStyle } from '../../app/ui/textStyle';
+import { formatPlaybackTime } from './formatPlaybackTime';
+import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
+
+/** Position within the current entry: drag to choose, release to seek; elapsed and remaining time below. */
+export function SeekBar({ theme }: { readonly theme: AppTheme }) {
+  const holder = usePlaylistHolder();
+  const state = usePlaylistState(changed('currentItem', 'duration', 'position', 'isActive'));
+  const duration = state.isActive ? state.duration : 0;
+  const position = state.isActive ? state.position : 0;
+  const [drag, setDrag] = useState<{ value: number; isDragging: boolean } | undefined>();
+  // A drag value left over from a finished drag is dropped at the next build.
+  const dragValue = drag?.isDragging === true ? drag.value : undefined;
+  const value = Math.min(dragValue ?? position, duration);
+  const accent = cssColor(theme.colors.secondary);
+
+  return (
+    <View style={styles.bar}>
+      <Slider
+        accessibilityLabel="Seek"
+        minimumValue={0}
+        maximumValue={Math.max(duration, 0)}
+        value={value}
+        disabled={duration <= 0}
+        minimumTrackTintColor={accent}
+        thumbTintColor={accent}
+        onValueChange={(next) => setDrag({ value: next, isDragging: true })}
+        onSlidingComplete={(next) => {
+          void holder.seek(Math.round(next));
+          setDrag(undefined);
+        }}
+        style={styles.slider}
+      />
+      <View style={styles.labels}>
+        <Text accessibilityLabel="Elapsed time" style={textStyle(theme.textTheme.caption)}>
+          {formatPlaybackTime(dragValue ?? position)}
+        </Text>
+        <Text accessibilityLabel="Remaining time" style={textStyle(theme.textTheme.caption)}>
+          {formatPlaybackTime(duration - (dragValue ?? position))}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingBottom: 8 },
+  slider: { marginHorizontal: 8, height: 40 },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
+});

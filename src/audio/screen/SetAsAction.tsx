@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Menu } from 'react-native-paper';
+import type { AppBarAction } from '../../app/config/AppBarAction';
+import { materialIcon } from '../../app/config/IconGlyph';
+import type { AudioPlayerConfig } from '../../app/config/ScreenConfig';
+import { cssColor, type IconStyle } from '../../app/config/Theme';
+import { useOverlayReport } from '../../app/frame/useOverlayReport';
+import { GlyphIcon } from '../../app/ui/GlyphIcon';
+import { _RingtoneKind, type RingtoneKind } from '../../services/ringtone/RingtoneKind';
+
+const menuGlyph = materialIcon(0xee3b);
+const kindGlyphs: Record<RingtoneKind, ReturnType<typeof materialIcon>> = {
+  ringtone: materialIcon(0xe4a9),
+  notification: materialIcon(0xee78),
+  alarm: materialIcon(0xe072),
+};
+const kindTexts: Record<RingtoneKind, string> = {
+  ringtone: 'Set as ringtone',
+  notification: 'Set as notification',
+  alarm: 'Set as alarm',
+};
+
+/** The kinds the configuration offers, in menu order. */
+export function offeredKinds(screen: AudioPlayerConfig): readonly RingtoneKind[] {
+  return [
+    _RingtoneKind.ringtone,
+    ...(screen.setAsNotification ? [_RingtoneKind.notification] : []),
+    ...(screen.setAsAlarm ? [_RingtoneKind.alarm] : []),
+  ];
+}
+
+/** The "Set as" app-bar action: a menu of kinds, or a single ringtone button when only that is offered. */
+export function setAsAction(screen: AudioPlayerConfig): AppBarAction {
+  const isMenu = screen.setAsNotification || screen.setAsAlarm;
+  return {
+    key: 'setAs',
+    icon: isMenu ? menuGlyph : kindGlyphs.ringtone,
+    menuTitle: isMenu ? 'Set as...' : 'Set as ringtone',
+    menuEntryHeight: 48,
+    operation: { kind: 'setAs' },
+  };
+}
+
+export function SetAsButton({
+  screen,
+  iconStyle,
+  onChoose,
+}: {
+  readonly screen: AudioPlayerConfig;
+  readonly iconStyle: IconStyle;
+  readonly onChoose: (kind: RingtoneKind) => void;
+}) {
+  const [isOpen, setOpen] = useState(false);
+  useOverlayReport(isOpen);
+  const kinds = offeredKinds(screen);
+  const color = cssColor(iconStyle.color);
+  const size = Math.min(iconStyle.size, 28);
+  if (kinds.length === 1) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Set as ringtone"
+        onPress={() => onChoose('ringtone')}
+        style={styles.button}
+      >
+        <GlyphIcon glyph={kindGlyphs.ringtone} size={size} color={color} />
+      </Pressable>
+    );
+  }
+  return (
+    <Menu
+      visible={isOpen}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Set as"
+          onPress={() => setOpen(true)}
+          style={styles.button}
+        >
+          <GlyphIcon glyph={menuGlyph} size={size} color={color} />
+        </Pressable>
+      }
+    >
+      {kinds.map((kind) => (
+        <Menu.Item
+          key={kind}
+          title={kindTexts[kind]}
+          leadingIcon={() => <GlyphIcon glyph={kindGlyphs[kind]} size={22} color="#000" />}
+          style={styles.entry}
+          onPress={() => {
+            setOpen(false);
+            onChoose(kind);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  entry: { height: 48 },
+});

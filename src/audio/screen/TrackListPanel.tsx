@@ -1,0 +1,80 @@
+import { useRef } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { cssColor, type AppTheme } from '../../app/config/Theme';
+import { textStyle } from '../../app/ui/textStyle';
+import type { MediaEntry } from '../MediaEntry';
+import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
+
+export const entryLabel = (entry: MediaEntry): string =>
+  entry.artist === undefined || entry.artist === ''
+    ? entry.title
+    : `${entry.title} - ${entry.artist}`;
+
+/**
+ * The list of tracks over the artwork: the handler's queue while this list
+ * plays, otherwise the loaded items; grows around its centre as `openness` runs to 1.
+ */
+export function TrackListPanel({
+  openness,
+  theme,
+}: {
+  readonly openness: Animated.Value;
+  readonly theme: AppTheme;
+}) {
+  const holder = usePlaylistHolder();
+  const state = usePlaylistState(changed('currentIndex', 'selectedIndex', 'queue', 'isActive'));
+  const list = state.isActive ? state.queue : state.items;
+  const marked = state.isActive ? state.currentIndex : state.selectedIndex;
+  const listRef = useRef<FlatList<MediaEntry>>(null);
+  const accent = cssColor(theme.colors.secondary);
+
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.panel, { transform: [{ scaleY: openness }], opacity: openness }]}
+    >
+      <View style={[styles.surface, { backgroundColor: cssColor(theme.colors.background) }]}>
+        <FlatList
+          ref={listRef}
+          data={list}
+          accessibilityLabel="Tracks"
+          // Lists of tracks are short; rendering them whole keeps every row reachable.
+          initialNumToRender={list.length}
+          keyExtractor={(entry, index) => `${entry.id}#${index}`}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item, index }) => {
+            const isMarked = index === marked;
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={entryLabel(item)}
+                aria-selected={isMarked}
+                onPress={() => {
+                  if (state.isActive) void holder.skipToIndex(index).then(() => holder.resume());
+                  else void holder.selectItem(index);
+                }}
+                style={[styles.row, isMarked && styles.markedRow]}
+              >
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[textStyle(theme.textTheme.subtitle1), isMarked && { color: accent }]}
+                >
+                  {entryLabel(item)}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  surface: { flex: 1 },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  markedRow: { backgroundColor: 'rgba(0,0,0,0.06)' },
+});
