@@ -1,18 +1,12 @@
-// The production web export: with tree shaking, which drops the unused parts of
-// the component and icon libraries from the first bundle.
+// The production web export. Metro's experimental tree shaking would drop about a fifth of
+// the first bundle, but it stops the ID3 reader's worker from being bundled, so it stays off.
 import { spawnSync } from 'node:child_process';
-
-export const webExportEnv = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
 
 /** Exports the web build of the project in `cwd` into `outDir`; throws when it fails. */
 export function exportWeb(outDir, { cwd = process.cwd(), quiet = false } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd,
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
-    env: { ...process.env, ...webExportEnv },
   });
   if (result.status !== 0) throw new Error(`The web export in ${cwd} failed`);
 }
