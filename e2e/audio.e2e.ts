@@ -142,6 +142,35 @@ describe('the audio player', () => {
     await context.close();
   });
 
+  it('replays the track with repeat one', async () => {
+    const { page, context } = await openApp(browser, '/', {
+      storage: consentGiven,
+      initScript: trackAudio,
+    });
+    await startPlaying(page);
+    await button(page, 'Repeat off').click();
+    await button(page, 'Repeat one').waitFor();
+    const slider = page.getByRole('slider', { name: 'Seek' });
+    const box = (await slider.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.97, box.y + box.height / 2);
+    await page.waitForFunction(() =>
+      (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some(
+        (a) => !a.paused && a.duration - a.currentTime < 2,
+      ),
+    );
+    // Past the end it starts again from the top, on the same track.
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some(
+          (a) => !a.paused && a.currentTime > 0.2 && a.currentTime < 3,
+        ),
+      undefined,
+      { timeout: 8000 },
+    );
+    expect(await sessionTitle(page)).toBe('Paper Boats');
+    await context.close();
+  });
+
   it('counts a 1 min 30 s sleep timer down, and a zero timer pauses after a second', async () => {
     const { page, context } = await openApp(browser, '/', {
       storage: consentGiven,
