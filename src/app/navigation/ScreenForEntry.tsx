@@ -1,9 +1,19 @@
-import { AudioPlayerScreen } from '../../audio/AudioPlayerScreen';
-import { AboutScreen } from '../../pages/AboutScreen';
-import { PodcastScreen } from '../../podcast/PodcastScreen';
+import { lazy, Suspense } from 'react';
 import { useApp } from '../AppContext';
 import { entryOfRoute } from '../config/configLookup';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+
+// Screens other than the first load on first use, so that their code (the audio engine,
+// the feed parser, the notes renderer) stays out of the bundle the first frame waits for.
+const AudioPlayerScreen = lazy(() =>
+  import('../../audio/AudioPlayerScreen').then((m) => ({ default: m.AudioPlayerScreen })),
+);
+const PodcastScreen = lazy(() =>
+  import('../../podcast/PodcastScreen').then((m) => ({ default: m.PodcastScreen })),
+);
+const AboutScreen = lazy(() =>
+  import('../../pages/AboutScreen').then((m) => ({ default: m.AboutScreen })),
+);
 
 /** Builds the screen of a route from the first entry that has it. */
 export function ScreenForEntry({ route }: { readonly route: string }) {
@@ -13,10 +23,22 @@ export function ScreenForEntry({ route }: { readonly route: string }) {
     case 'dashboard':
       return <DashboardScreen screen={screen} />;
     case 'audioPlayer':
-      return <AudioPlayerScreen screen={screen} />;
+      return (
+        <Suspense fallback={null}>
+          <AudioPlayerScreen screen={screen} />
+        </Suspense>
+      );
     case 'podcast':
-      return <PodcastScreen screen={screen} />;
+      return (
+        <Suspense fallback={null}>
+          <PodcastScreen screen={screen} />
+        </Suspense>
+      );
     case 'about':
-      return <AboutScreen screen={screen} />;
+      return (
+        <Suspense fallback={null}>
+          <AboutScreen screen={screen} />
+        </Suspense>
+      );
   }
 }
