@@ -37,6 +37,7 @@ export default tseslint.config(
     languageOptions: {
       globals: {
         window: 'readonly',
+        fetch: 'readonly',
         document: 'readonly',
         process: 'readonly',
         console: 'readonly',

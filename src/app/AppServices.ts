@@ -5,6 +5,8 @@ import type { AppControl } from '../platform/appControl/types';
 import type { OpenExternalUrl } from '../pages/openExternalUrl';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import type { FileCache } from '../platform/fileCache/types';
+import type { PageAddress } from '../platform/pageAddress/types';
+import type { OpenedPodcasts } from '../podcast/OpenedPodcasts';
 import type { Permissions } from '../platform/permissions/types';
 import type { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
 import type { ScreenOpener } from './navigation/ScreenOpener';
@@ -14,6 +16,14 @@ export type AudioServices = {
   readonly holderDeps: PlaylistHolderDeps;
   readonly ringtoneSetter: RingtoneSetter;
   readonly permissions: Permissions;
+};
+
+/** What the podcast screens need beyond the file cache. */
+export type PodcastServices = {
+  /** What a relative feed URL resolves against. */
+  readonly pageAddress: PageAddress;
+  /** Hands the shown podcast from the podcast screen to its player screen. */
+  readonly openedPodcasts: OpenedPodcasts;
 };
 
 /** The process-wide objects and ports that views reach through the view tree. */
@@ -29,4 +39,5 @@ export type AppServices = {
   readonly audio: AudioServices;
   /** The persistent download cache of feeds. */
   readonly fileCache: FileCache;
+  readonly podcast: PodcastServices;
 };

@@ -18,6 +18,7 @@ import { createId3Reader } from '../platform/id3Reader';
 import { createLifecycle } from '../platform/lifecycle';
 import { createMediaSession } from '../platform/mediaSession';
 import { createNativeChannel } from '../platform/nativeChannel';
+import { createPageAddress } from '../platform/pageAddress';
 import { createPermissions } from '../platform/permissions';
 import { createPreferences } from '../platform/preferences';
 import {
@@ -49,6 +50,7 @@ export function createPlatform() {
     lifecycle: createLifecycle(),
     mediaSession: createMediaSession(),
     nativeChannel: createNativeChannel(debugLog),
+    pageAddress: createPageAddress(),
     permissions: createPermissions(),
     preferences: createPreferences(),
     tempFiles: createTempFiles(),

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { readBuildSettings } from '../content/buildSettings';
 import { APP_ID, buildShippedConfig } from '../content/shippedConfig';
 import { createOpenExternalUrl } from '../pages/openExternalUrl';
+import { OpenedPodcasts } from '../podcast/OpenedPodcasts';
 import { askTrackingAuthorization } from '../services/askTrackingAuthorization';
 import { setAnalyticsUserId } from '../services/setAnalyticsUserId';
 import { startAdSettingsPing } from '../services/startAdSettingsPing';
@@ -33,6 +34,7 @@ export function main(): void {
     appControl: platform.appControl,
     audio: createAudioServices(platform, APP_ID),
     fileCache: platform.fileCache,
+    podcast: { pageAddress: platform.pageAddress, openedPodcasts: new OpenedPodcasts() },
   };
 
   void startApp({

@@ -17,7 +17,9 @@ export const defaultBuildSettings: BuildSettings = {
   crashReportUserId: '20417',
   pingBaseUrl: 'https://settings.bandstand.example',
   pingAppId: '3b6f2a1e-9c4d-4e8b-a7f0-5d2c1b9e8a64',
-  podcastFeedUrl: 'http://127.0.0.1:8081/demo-podcast/feed.xml',
+  // The demo feed served beside the web app (public/demo-podcast): a relative URL resolves
+  // against the page's address, so the demo plays with no network. Phones need an absolute URL.
+  podcastFeedUrl: '/demo-podcast/feed.xml',
 };
 
 const orDefault = (value: string | undefined, fallback: string): string =>

@@ -1,7 +1,125 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { useApp } from '../app/AppContext';
+import type { AppTheme } from '../app/config/Theme';
 import type { PodcastConfig } from '../app/config/ScreenConfig';
-import { ScreenFrame } from '../app/frame/ScreenFrame';
+import { ScreenFrame, useScreenTheme } from '../app/frame/ScreenFrame';
+import { realDelay } from '../app/startup/Delay';
+import { useHolderState } from '../app/state/useHolderState';
+import { ErrorCard } from '../audio/screen/ErrorCard';
+import { EpisodeRow } from './EpisodeRow';
+import { EpisodeStarter } from './EpisodeStarter';
+import type { Podcast } from './Podcast';
+import { PodcastCubit } from './PodcastCubit';
+import type { PodcastEpisode } from './PodcastEpisode';
+import { PodcastFeedRepository } from './PodcastFeedRepository';
+import { PodcastHeader } from './PodcastHeader';
+import { podcastPlayerRoute, type PodcastPlayerParams } from './podcastPlayerRoute';
+import { PodcastPlaylistHolder } from './PodcastPlaylistHolder';
 
-/** The podcast's route, inside its frame. */
+/** The configured podcast's episodes under its cover, title and description. */
 export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
-  return <ScreenFrame screen={screen}>{null}</ScreenFrame>;
+  const { services, routeState } = useApp();
+  const theme = useScreenTheme(screen);
+  const navigation = useNavigation();
+  const [cubit] = useState(
+    () =>
+      new PodcastCubit(
+        new PodcastFeedRepository(
+          screen.feedUrl,
+          services.fileCache,
+          services.podcast.pageAddress.baseUrl(),
+        ),
+        services.debugLog,
+      ),
+  );
+  const [starter] = useState(
+    () =>
+      new EpisodeStarter({
+        route: screen.route,
+        makeHolder: () =>
+          new PodcastPlaylistHolder(screen.route, routeState, services.audio.holderDeps),
+        handlerSlot: services.audio.holderDeps.handlerSlot,
+        routeState,
+        delay: realDelay,
+      }),
+  );
+  useEffect(() => {
+    void cubit.load();
+    return () => {
+      cubit.close();
+      starter.close();
+    };
+  }, [cubit, starter]);
+  const state = useHolderState(cubit);
+  useEffect(() => {
+    if (state.kind === 'PodcastLoaded') {
+      services.podcast.openedPodcasts.put(screen.route, state.podcast);
+    }
+  }, [state, services, screen.route]);
+
+  const playEpisode = useCallback(
+    (podcast: Podcast, index: number) => {
+      void starter.tap(podcast, index).then((shouldOpen) => {
+        if (!shouldOpen) return;
+        const params: PodcastPlayerParams = { index };
+        navigation.dispatch(StackActions.push(podcastPlayerRoute(screen.route), params));
+      });
+    },
+    [starter, navigation, screen.route],
+  );
+
+  return (
+    <ScreenFrame screen={screen}>
+      {state.kind === 'PodcastInitial' && <View style={styles.fill} />}
+      {state.kind === 'PodcastLoading' && (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" accessibilityLabel="Loading" />
+        </View>
+      )}
+      {state.kind === 'PodcastError' && (
+        <ErrorCard
+          title={state.title}
+          message={state.message}
+          onTryAgain={() => void cubit.load()}
+        />
+      )}
+      {state.kind === 'PodcastLoaded' && (
+        <PodcastView podcast={state.podcast} theme={theme} onEpisode={playEpisode} />
+      )}
+    </ScreenFrame>
+  );
 }
+
+function PodcastView({
+  podcast,
+  theme,
+  onEpisode,
+}: {
+  readonly podcast: Podcast;
+  readonly theme: AppTheme;
+  readonly onEpisode: (podcast: Podcast, index: number) => void;
+}) {
+  const onPress = useCallback((index: number) => onEpisode(podcast, index), [podcast, onEpisode]);
+  return (
+    <FlatList<PodcastEpisode>
+      data={podcast.episodes}
+      accessibilityLabel="Episodes"
+      keyExtractor={(_, index) => String(index)}
+      ListHeaderComponent={<PodcastHeader podcast={podcast} theme={theme} />}
+      renderItem={({ item, index }) => (
+        <EpisodeRow episode={item} index={index} theme={theme} onPress={onPress} />
+      )}
+      contentContainerStyle={styles.list}
+      initialNumToRender={8}
+      windowSize={5}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingBottom: 16 },
+});

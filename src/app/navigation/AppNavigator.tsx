@@ -5,14 +5,20 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { useApp } from '../AppContext';
 import { cssColor } from '../config/Theme';
+import { podcastPlayerRoute } from '../../podcast/podcastPlayerRoute';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { linkingFor } from './linking';
 import { ScreenForEntry } from './ScreenForEntry';
 
 const Stack = createNativeStackNavigator();
+
+// Loaded on first use, like the screens of the configured routes.
+const PodcastPlayerRoute = lazy(() =>
+  import('../../podcast/PodcastPlayerRoute').then((m) => ({ default: m.PodcastPlayerRoute })),
+);
 
 function topRouteName(state: NavigationState | undefined): string | undefined {
   if (state === undefined) return undefined;
@@ -58,6 +64,28 @@ export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
             )}
           </Stack.Screen>
         ))}
+        {config.screens.flatMap(({ screen }) =>
+          screen.kind === 'podcast'
+            ? [
+                <Stack.Screen
+                  key={podcastPlayerRoute(screen.route)}
+                  name={podcastPlayerRoute(screen.route)}
+                  options={{ title: screen.title }}
+                >
+                  {({ route }) => (
+                    <ErrorBoundary onError={services.reportUncaught}>
+                      <Suspense fallback={null}>
+                        <PodcastPlayerRoute
+                          screen={screen}
+                          index={(route.params as { index?: unknown } | undefined)?.index}
+                        />
+                      </Suspense>
+                    </ErrorBoundary>
+                  )}
+                </Stack.Screen>,
+              ]
+            : [],
+        )}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -7,9 +7,12 @@ import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderCo
 export function PlayPauseButton({
   theme,
   playlistId,
+  index,
 }: {
   readonly theme: AppTheme;
   readonly playlistId?: string;
+  /** The entry a podcast list starts at. */
+  readonly index?: number;
 }) {
   const holder = usePlaylistHolder();
   const state = usePlaylistState(
@@ -23,7 +26,12 @@ export function PlayPauseButton({
   const color = cssColor(theme.colors.onBackground);
   const onPress = () => {
     if (isPlaying) void holder.pause();
-    else void holder.playPressed(playlistId ?? holder.playlistId, { list: state.items });
+    else {
+      void holder.playPressed(playlistId ?? holder.playlistId, {
+        list: state.items,
+        ...(index === undefined ? {} : { index }),
+      });
+    }
   };
   return (
     <Pressable

@@ -72,7 +72,8 @@ function RepeatToggle({ theme }: { readonly theme: AppTheme }) {
   );
 }
 
-function SkipButton({
+/** Previous or next entry of the queue the handler plays. */
+export function SkipButton({
   direction,
   theme,
 }: {
@@ -104,14 +105,17 @@ export function TrackListToggle({
   isOpen,
   onToggle,
   theme,
+  label = 'Track list',
 }: {
   readonly isOpen: boolean;
   readonly onToggle: () => void;
   readonly theme: AppTheme;
+  /** What the panel it opens is called. */
+  readonly label?: string;
 }) {
   return (
     <IconButton
-      label="Track list"
+      label={label}
       glyph={listGlyph}
       size={22}
       color={cssColor(theme.colors.onBackground)}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
-import { cssColor, type AppTheme } from '../../app/config/Theme';
+import { cssColor, type AppTheme, type Argb } from '../../app/config/Theme';
 import { ActivePlayerStatus } from '../ActivePlayerStatus';
 import { usePlaylistHolder } from './PlaylistHolderContext';
 
@@ -11,10 +11,13 @@ export function TimedSnackBar({
   message,
   theme,
   onDismiss,
+  colors,
 }: {
   readonly message: { readonly text: string; readonly serial: number } | undefined;
   readonly theme: AppTheme;
   readonly onDismiss: () => void;
+  /** The bar's and its text's colours; the theme's inverted background colours by default. */
+  readonly colors?: { readonly bar: Argb; readonly text: Argb };
 }) {
   return (
     <Portal>
@@ -23,8 +26,10 @@ export function TimedSnackBar({
         visible={message !== undefined}
         onDismiss={onDismiss}
         duration={SNACK_BAR_MS}
-        style={{ backgroundColor: cssColor(theme.colors.onBackground) }}
-        theme={{ colors: { inverseOnSurface: cssColor(theme.colors.background) } }}
+        style={{ backgroundColor: cssColor(colors?.bar ?? theme.colors.onBackground) }}
+        theme={{
+          colors: { inverseOnSurface: cssColor(colors?.text ?? theme.colors.background) },
+        }}
       >
         {message?.text ?? ''}
       </Snackbar>
@@ -32,20 +37,29 @@ export function TimedSnackBar({
   );
 }
 
-/** Shows the state's error message whenever a new state reports a playback failure. */
+/**
+ * Shows the state's error message when a playback failure arrives. A failure stays in the
+ * state while the position goes on ticking, so only a new failure (the status turning to
+ * error, or another message) shows the bar again; otherwise it would never go away.
+ */
 export function PlayerErrorSnackBar({ theme }: { readonly theme: AppTheme }) {
   const holder = usePlaylistHolder();
   const [message, setMessage] = useState<{ text: string; serial: number }>();
-  useEffect(
-    () =>
-      holder.subscribe((state) => {
-        if (state.artworkStatus !== ActivePlayerStatus.error) return;
-        setMessage((previous) => ({
-          text: state.error.message ?? '',
-          serial: (previous?.serial ?? 0) + 1,
-        }));
-      }),
-    [holder],
-  );
+  useEffect(() => {
+    let previous = holder.state;
+    return holder.subscribe((state) => {
+      const before = previous;
+      previous = state;
+      if (state.artworkStatus !== ActivePlayerStatus.error) return;
+      const isNew =
+        before.artworkStatus !== ActivePlayerStatus.error ||
+        before.error.message !== state.error.message;
+      if (!isNew) return;
+      setMessage((shown) => ({
+        text: state.error.message ?? '',
+        serial: (shown?.serial ?? 0) + 1,
+      }));
+    });
+  }, [holder]);
   return <TimedSnackBar message={message} theme={theme} onDismiss={() => setMessage(undefined)} />;
 }

@@ -1,0 +1,84 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { appTheme } from '../content/themes';
+import { Enclosure } from './Enclosure';
+import { EpisodeRow } from './EpisodeRow';
+import { Podcast } from './Podcast';
+import { PodcastEpisode } from './PodcastEpisode';
+import { coverSide, PodcastHeader } from './PodcastHeader';
+
+const enclosure = Enclosure.create({ url: 'https://cdn.example/1.mp3' });
+const episode = (fields: Partial<ConstructorParameters<typeof PodcastEpisode>[0]>) =>
+  new PodcastEpisode({ title: 'Glass Orchard', enclosure, ...fields });
+
+describe('EpisodeRow', () => {
+  it('shows the title, the description as text without its markup, and the date', () => {
+    render(
+      <EpisodeRow
+        episode={episode({
+          description: '<p>Six &amp; seven</p><ul><li>Moth</li></ul>',
+          pubDate: 'Wed, 03 Nov 2021 10:00:00 +0100',
+        })}
+        index={0}
+        theme={appTheme}
+        onPress={() => undefined}
+      />,
+    );
+    expect(screen.getByText('Glass Orchard')).toBeTruthy();
+    expect(screen.getByText('\nSix & seven\nMoth')).toBeTruthy();
+    expect(screen.getByLabelText('Published')).toHaveTextContent('03 Nov 2021');
+  });
+
+  it('prefers the iTunes description and shows a date it cannot read as written', () => {
+    render(
+      <EpisodeRow
+        episode={episode({
+          description: 'Long description',
+          itunesDescription: 'Short one',
+          pubDate: 'Third of November',
+        })}
+        index={0}
+        theme={appTheme}
+        onPress={() => undefined}
+      />,
+    );
+    expect(screen.getByText('\nShort one')).toBeTruthy();
+    expect(screen.queryByText(/Long description/)).toBeNull();
+    expect(screen.getByLabelText('Published')).toHaveTextContent('Third of November');
+  });
+
+  it('has a thumbnail only with an episode image, and reports its own index when tapped', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <EpisodeRow episode={episode({})} index={4} theme={appTheme} onPress={onPress} />,
+    );
+    expect(screen.queryByLabelText('Episode image')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Glass Orchard' }));
+    expect(onPress).toHaveBeenCalledWith(4);
+
+    rerender(
+      <EpisodeRow
+        episode={episode({ iTunesImageUrl: 'https://cdn.example/1.jpg' })}
+        index={4}
+        theme={appTheme}
+        onPress={onPress}
+      />,
+    );
+    expect(screen.getByLabelText('Episode image')).toBeTruthy();
+  });
+});
+
+describe('PodcastHeader', () => {
+  it('says "No cover image" without a cover URL, and heads the episodes', () => {
+    render(
+      <PodcastHeader podcast={new Podcast({ title: 'Show', episodes: [] })} theme={appTheme} />,
+    );
+    expect(screen.getByText('No cover image')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Episodes' })).toBeTruthy();
+  });
+
+  it('makes the cover twice as large lying as upright, for the same width', () => {
+    expect(coverSide({ width: 900, height: 400 })).toBe(
+      2 * coverSide({ width: 900, height: 1600 }),
+    );
+  });
+});

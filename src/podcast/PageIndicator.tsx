@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+import { cssColor, type AppTheme } from '../app/config/Theme';
+
+/** One dot per page, the shown page's dot in the theme's on-background colour. */
+export function PageIndicator({
+  count,
+  active,
+  theme,
+}: {
+  readonly count: number;
+  readonly active: number;
+  readonly theme: AppTheme;
+}) {
+  return (
+    <View
+      style={styles.row}
+      accessibilityRole="adjustable"
+      accessibilityLabel="Page"
+      accessibilityValue={{ min: 1, max: count, now: active + 1 }}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID={index === active ? 'active-page-dot' : 'page-dot'}
+          style={[
+            styles.dot,
+            { backgroundColor: index === active ? cssColor(theme.colors.onBackground) : 'grey' },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 8 },
+  dot: { width: 9, height: 9, borderRadius: 4.5 },
+});

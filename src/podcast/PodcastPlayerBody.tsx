@@ -1,0 +1,178 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { useApp } from '../app/AppContext';
+import { cssColor, withOpacity, type AppTheme } from '../app/config/Theme';
+import { PANEL_ANIMATION_MS } from '../audio/screen/PlayerBody';
+import { ErrorCard } from '../audio/screen/ErrorCard';
+import { SkipButton, TrackListToggle } from '../audio/screen/PlayerControlsRow';
+import {
+  changed,
+  usePlaylistHolder,
+  usePlaylistState,
+} from '../audio/screen/PlaylistHolderContext';
+import { PlayPauseButton } from '../audio/screen/PlayPauseButton';
+import { SeekBar } from '../audio/screen/SeekBar';
+import { SleepTimerButton } from '../audio/screen/SleepTimerButton';
+import { SpeedMenu } from '../audio/screen/SpeedMenu';
+import { TrackTitleView } from '../audio/screen/TrackTitleView';
+import { TracksStatus } from '../audio/TracksStatus';
+import { EpisodeNotesPanel } from './EpisodeNotesPanel';
+import type { Podcast } from './Podcast';
+import { SeekStepButton } from './SeekStepButton';
+import { useCachedImage } from './useCachedImage';
+
+/** The podcast player's body for the list's load status. */
+export function PodcastPlayerBody({
+  podcast,
+  route,
+  openingIndex,
+  theme,
+}: {
+  readonly podcast: Podcast;
+  /** The podcast screen's route: the playlist's id. */
+  readonly route: string;
+  readonly openingIndex: number;
+  readonly theme: AppTheme;
+}) {
+  const holder = usePlaylistHolder();
+  const { status, error } = usePlaylistState(changed('status', 'error'));
+  if (status === TracksStatus.tracksError || status === TracksStatus.tracksEmpty) {
+    return (
+      <ErrorCard
+        title={error.title ?? ''}
+        {...(error.message === undefined ? {} : { message: error.message })}
+        onTryAgain={() => void holder.load(podcast)}
+      />
+    );
+  }
+  if (status !== TracksStatus.tracksLoaded) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  return <PlayerLayout podcast={podcast} route={route} openingIndex={openingIndex} theme={theme} />;
+}
+
+function PlayerLayout({
+  podcast,
+  route,
+  openingIndex,
+  theme,
+}: {
+  readonly podcast: Podcast;
+  readonly route: string;
+  readonly openingIndex: number;
+  readonly theme: AppTheme;
+}) {
+  const { services } = useApp();
+  const { handlerSlot } = services.audio.holderDeps;
+  const { isActive, currentIndex } = usePlaylistState(changed('isActive', 'currentIndex'));
+  // While another list plays, this player stands on the episode that was tapped.
+  const shownIndex =
+    isActive && podcast.episodes[currentIndex] !== undefined ? currentIndex : openingIndex;
+  const episode = podcast.episodes[shownIndex];
+  const notes = useRef(new Animated.Value(0)).current;
+  const [isNotesOpen, setNotesOpen] = useState(false);
+  const toggleNotes = () => {
+    const opening = !isNotesOpen;
+    setNotesOpen(opening);
+    Animated.timing(notes, {
+      toValue: opening ? 1 : 0,
+      duration: PANEL_ANIMATION_MS,
+      easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
+      useNativeDriver: false,
+    }).start();
+  };
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.stack}>
+        <View style={styles.layer}>
+          <MaterialIcons
+            name="podcasts"
+            size={100}
+            color={cssColor(withOpacity(theme.colors.onBackground, 0.54))}
+          />
+        </View>
+        <EpisodeArtwork url={episode?.iTunesImageUrl ?? podcast.podcastCoverUrl} />
+        <EpisodeNotesPanel
+          podcast={podcast}
+          episodeIndex={shownIndex}
+          openness={notes}
+          theme={theme}
+        />
+      </View>
+      <View style={styles.gap16} />
+      <TrackTitleView theme={theme} />
+      <View style={styles.gap24} />
+      <SeekBar theme={theme} />
+      <View style={styles.gap10} />
+      <View style={styles.row}>
+        <SkipButton direction="previous" theme={theme} />
+        <SeekStepButton direction="rewind" handlerSlot={handlerSlot} theme={theme} />
+        <PlayPauseButton theme={theme} playlistId={route} index={openingIndex} />
+        <SeekStepButton direction="fastForward" handlerSlot={handlerSlot} theme={theme} />
+        <SkipButton direction="next" theme={theme} />
+      </View>
+      <View style={styles.gap40} />
+      <View style={styles.row}>
+        <SpeedMenu theme={theme} />
+        <SleepTimerButton theme={theme} />
+        <TrackListToggle
+          label="Episode notes"
+          isOpen={isNotesOpen}
+          onToggle={toggleNotes}
+          theme={theme}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The episode's picture through the file cache, 48 in from every side; nothing without one. */
+function EpisodeArtwork({ url }: { readonly url: string | undefined }) {
+  const { services } = useApp();
+  const uri = useCachedImage(url, services.fileCache, services.debugLog);
+  if (uri === undefined) return null;
+  return (
+    <View style={[styles.layer, styles.artwork]} pointerEvents="none">
+      <Image
+        source={{ uri }}
+        contentFit="contain"
+        accessibilityLabel="Episode artwork"
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, paddingBottom: 16 },
+  stack: { flex: 1 },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  artwork: { margin: 48 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  gap10: { height: 10 },
+  gap40: { height: 40 },
+});
