@@ -3,10 +3,12 @@ import { existsSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { benchFirstPaint } from './firstPaint.mjs';
 import { benchPlayToSound } from './playToSound.mjs';
+import { benchPodcastRows } from './podcastRows.mjs';
 
 await benchFirstPaint();
 // The first-paint benchmark has just exported the same build.
 await benchPlayToSound({ build: false });
+await benchPodcastRows({ build: false });
 
 for (const script of ['bench/feedParse.mjs']) {
   if (!existsSync(script)) continue;
