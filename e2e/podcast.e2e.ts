@@ -110,6 +110,35 @@ describe('the podcast screen', () => {
     await context.close();
   });
 
+  it('skips to another tapped episode without loading the list again', async () => {
+    const { page, context } = await openApp(browser, '/', {
+      storage: consentGiven,
+      initScript: trackAudio,
+    });
+    await openPodcast(page);
+    await rows(page).nth(0).click();
+    await button(page, 'Pause').waitFor({ timeout: 15_000 });
+    await waitForTime(page, '(t) => t > 0.5');
+    const players = await page.evaluate(
+      () => (window as unknown as { __audios: unknown[] }).__audios.length,
+    );
+
+    await page.goBack();
+    await rows(page).nth(2).click();
+    await page.waitForFunction(
+      () => navigator.mediaSession.metadata?.title === 'A Porch, a Storm and a Tin Roof',
+    );
+    await waitForTime(page, '(t) => t > 0.3');
+    expect(await page.getByLabel('Track title').textContent()).toBe(
+      'A Porch, a Storm and a Tin Roof',
+    );
+    // The same engine plays on: no new player was made for a reloaded list.
+    expect(
+      await page.evaluate(() => (window as unknown as { __audios: unknown[] }).__audios.length),
+    ).toBe(players);
+    await context.close();
+  });
+
   it('opens the notes, swipes to the episode list, and opens a link of the notes in a new tab', async () => {
     const { page, context } = await openApp(browser, '/', {
       storage: consentGiven,
