@@ -19,7 +19,8 @@ export function parseXml(text: string): XmlDocument {
   const document: XmlDocument = { elements, texts, positionsByName };
   const open: Mutable<XmlElement>[] = [];
 
-  const parser = new SaxesParser({ xmlns: false, position: true });
+  // Line and column tracking costs a tenth of the parse; error texts go without them.
+  const parser = new SaxesParser({ xmlns: false, position: false });
   parser.on('opentag', (tag) => {
     const positions = positionsByName.get(tag.name);
     if (positions === undefined) positionsByName.set(tag.name, [elements.length]);
