@@ -19,7 +19,8 @@ export function parseXml(text: string): XmlDocument {
   const document: XmlDocument = { elements, texts, positionsByName };
   const open: Mutable<XmlElement>[] = [];
 
-  // Line and column tracking costs a tenth of the parse; error texts go without them.
+  // Line and column tracking costs a tenth of the parse, so only a failed document is read
+  // again with it, to say where it broke.
   const parser = new SaxesParser({ xmlns: false, position: false });
   parser.on('opentag', (tag) => {
     const positions = positionsByName.get(tag.name);
@@ -52,12 +53,23 @@ export function parseXml(text: string): XmlDocument {
 
   try {
     parser.write(skipSpaceBeforeDeclaration(text)).close();
+  } catch {
+    throw locatedFormatError(text);
+  }
+  return document;
+}
+
+function locatedFormatError(text: string): XmlFormatError {
+  try {
+    new SaxesParser({ xmlns: false, position: true })
+      .write(skipSpaceBeforeDeclaration(text))
+      .close();
   } catch (error) {
-    throw new XmlFormatError(error instanceof Error ? error.message : String(error), {
+    return new XmlFormatError(error instanceof Error ? error.message : String(error), {
       cause: error,
     });
   }
-  return document;
+  return new XmlFormatError('The document is not well-formed');
 }
 
 // Feeds in the wild often start with a line break before `<?xml`. Strictly that is not
