@@ -1,5 +1,5 @@
 // Time from opening the podcast screen to its first episode rows, for a 10 000-item feed, in Chromium.
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { exportWeb } from '../scripts/exportWeb.mjs';
@@ -12,8 +12,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 export async function benchPodcastRows({ build = true } = {}) {
   const dist = join(root, '.bench', 'dist-ours');
   if (build || !existsSync(dist)) exportWeb(dist, { cwd: root, quiet: true });
+  writeFileSync(join(dist, 'bench-feed.xml'), generatedFeed(10_000));
   const { server, url } = await serveStatic(dist);
-  const feed = generatedFeed(10_000);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-background-networking', '--no-first-run'],
@@ -22,8 +22,10 @@ export async function benchPodcastRows({ build = true } = {}) {
   for (let i = 0; i < runs + 1; i++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     await context.route('**/v3/ping/**', (route) => route.fulfill({ status: 200, body: '{}' }));
+    // Served by the static server like the real feed: a body handed over by the test driver
+    // would cross the debugging protocol and time that instead.
     await context.route('**/demo-podcast/feed.xml', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/rss+xml; charset=utf-8', body: feed }),
+      route.continue({ url: `${url}/bench-feed.xml` }),
     );
     await context.route('https://cdn.example.com/**', (route) => route.abort());
     await context.addInitScript(
