@@ -12,6 +12,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { RouteReporter } from './navigation/RouteReporter';
 import { RouteStateHolder } from './navigation/RouteStateHolder';
 import { appFonts } from './ui/fonts';
+import { paperIconRenderer } from './ui/paperIconRenderer';
 import { paperTheme } from './ui/paperTheme';
 
 export type RootViewProps = { readonly config: AppConfig; readonly services: AppServices };
@@ -53,7 +54,7 @@ export function RootView({ config, services }: RootViewProps) {
   return (
     <SafeAreaProvider>
       <AppContextProvider value={context}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={{ icon: paperIconRenderer }}>
           <AppNavigator />
           <ConsentDialogsView dialogs={consent.dialogs} actions={consent.actions} />
         </PaperProvider>
