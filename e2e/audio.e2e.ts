@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { consentGiven, launchBrowser, openApp } from './browser';
+import { consentGiven, launchBrowser, openApp, playingAudio, trackAudio } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,28 +9,6 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Keeps every media element the page plays, since the player's elements are not in the document. */
-const trackAudio = `
-  window.__audios = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    if (!window.__audios.includes(this)) window.__audios.push(this);
-    return play.call(this);
-  };`;
-
-type AudioInfo = { time: number; paused: boolean; rate: number; src: string };
-const playing = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __audios: HTMLAudioElement[] }).__audios
-        .filter((a) => !a.paused)
-        .map((a) => ({
-          time: a.currentTime,
-          paused: a.paused,
-          rate: a.playbackRate,
-          src: a.src,
-        })) as AudioInfo[],
-  );
 const sessionTitle = (page: Page) =>
   page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
 const shot = async (page: Page, name: string) => {
@@ -138,7 +116,7 @@ describe('the audio player', () => {
       .getByRole('button', { name: 'Change playback speed' })
       .filter({ hasText: '2.0x' })
       .waitFor();
-    expect((await playing(page))[0]?.rate).toBe(2);
+    expect((await playingAudio(page))[0]?.rate).toBe(2);
     await context.close();
   });
 
@@ -191,7 +169,7 @@ describe('the audio player', () => {
     await page.getByRole('textbox', { name: 'Seconds' }).fill('0');
     await button(page, 'Ok').click();
     await button(page, 'Play').waitFor({ timeout: 4000 });
-    expect(await playing(page)).toEqual([]);
+    expect(await playingAudio(page)).toEqual([]);
     await context.close();
   });
 
@@ -203,9 +181,9 @@ describe('the audio player', () => {
     await startPlaying(page);
     await page.goBack();
     await button(page, 'Music & Lyrics').waitFor();
-    const before = (await playing(page))[0]!.time;
+    const before = (await playingAudio(page))[0]!.time;
     await page.waitForTimeout(1200);
-    expect((await playing(page))[0]!.time).toBeGreaterThan(before);
+    expect((await playingAudio(page))[0]!.time).toBeGreaterThan(before);
     await button(page, 'Music').click();
     await button(page, 'Pause').waitFor();
     expect(await page.getByLabel('Track title').textContent()).toBe('Paper Boats');

@@ -91,3 +91,25 @@ export async function waitUntil(condition: () => boolean, timeoutMs = 10_000): P
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/**
+ * An init script that keeps every media element the page plays in `window.__audios`: the
+ * players' elements are not in the document.
+ */
+export const trackAudio = `
+  window.__audios = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!window.__audios.includes(this)) window.__audios.push(this);
+    return play.call(this);
+  };`;
+
+export type AudioInfo = { time: number; rate: number; src: string };
+
+/** The media elements that are playing now. */
+export const playingAudio = (page: Page): Promise<AudioInfo[]> =>
+  page.evaluate(() =>
+    (window as unknown as { __audios: HTMLAudioElement[] }).__audios
+      .filter((a) => !a.paused)
+      .map((a) => ({ time: a.currentTime, rate: a.playbackRate, src: a.src })),
+  );

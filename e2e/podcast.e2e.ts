@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { consentGiven, launchBrowser, openApp } from './browser';
+import { consentGiven, launchBrowser, openApp, playingAudio, trackAudio } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,23 +9,6 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** Keeps every media element the page plays, since the player's elements are not in the document. */
-const trackAudio = `
-  window.__audios = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function () {
-    if (!window.__audios.includes(this)) window.__audios.push(this);
-    return play.call(this);
-  };`;
-
-type Playing = { time: number; src: string };
-const playing = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __audios: HTMLAudioElement[] }).__audios
-        .filter((a) => !a.paused)
-        .map((a) => ({ time: a.currentTime, src: a.src })) as Playing[],
-  );
 const waitForTime = (page: Page, isReached: string) =>
   page.waitForFunction(
     `window.__audios.some((a) => !a.paused && (${isReached})(a.currentTime))`,
@@ -89,14 +72,14 @@ describe('the podcast screen', () => {
     await waitForTime(page, '(t) => t > 0.5');
     expect(page.url()).toMatch(/\/podcast_1639412422_5c0b9e7d13\/episode\/3$/);
     expect(await page.getByLabel('Track title').textContent()).toBe('Glass Orchard, Take Seven');
-    expect((await playing(page))[0]?.src).toMatch(/\/demo-podcast\/episode-3\.mp3$/);
+    expect((await playingAudio(page))[0]?.src).toMatch(/\/demo-podcast\/episode-3\.mp3$/);
     await page.getByRole('img', { name: 'Episode artwork' }).waitFor();
     await shot(page, 'podcast-player');
 
-    const before = (await playing(page))[0]!.time;
+    const before = (await playingAudio(page))[0]!.time;
     await button(page, 'Fast forward').click();
     await waitForTime(page, `(t) => t >= ${before + 9.5}`);
-    const after = (await playing(page))[0]!.time;
+    const after = (await playingAudio(page))[0]!.time;
     expect(after - before).toBeLessThan(12);
     await button(page, 'Rewind').click();
     await waitForTime(page, `(t) => t <= ${after - 8.5}`);

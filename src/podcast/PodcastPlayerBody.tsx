@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useApp } from '../app/AppContext';
 import { cssColor, withOpacity, type AppTheme } from '../app/config/Theme';
-import { PANEL_ANIMATION_MS } from '../audio/screen/PlayerBody';
+import { usePanelToggle } from '../audio/screen/usePanelToggle';
 import { ErrorCard } from '../audio/screen/ErrorCard';
 import { SkipButton, TrackListToggle } from '../audio/screen/PlayerControlsRow';
 import {
@@ -75,18 +74,7 @@ function PlayerLayout({
   const shownIndex =
     isActive && podcast.episodes[currentIndex] !== undefined ? currentIndex : openingIndex;
   const episode = podcast.episodes[shownIndex];
-  const notes = useRef(new Animated.Value(0)).current;
-  const [isNotesOpen, setNotesOpen] = useState(false);
-  const toggleNotes = () => {
-    const opening = !isNotesOpen;
-    setNotesOpen(opening);
-    Animated.timing(notes, {
-      toValue: opening ? 1 : 0,
-      duration: PANEL_ANIMATION_MS,
-      easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
-      useNativeDriver: false,
-    }).start();
-  };
+  const { openness: notes, isOpen: isNotesOpen, toggle: toggleNotes } = usePanelToggle();
 
   return (
     <View style={styles.column}>

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { materialIcon } from '../../app/config/IconGlyph';
 import type { AudioPlayerConfig } from '../../app/config/ScreenConfig';
 import { cssColor, withOpacity, type AppTheme } from '../../app/config/Theme';
@@ -14,9 +13,9 @@ import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
 import { TrackListPanel } from './TrackListPanel';
 import { TrackTitleView } from './TrackTitleView';
+import { usePanelToggle } from './usePanelToggle';
 
 const placeholderGlyph = materialIcon(0xe415);
-export const PANEL_ANIMATION_MS = 200;
 
 /** The player's body for the list's load status. */
 export function PlayerBody({
@@ -30,8 +29,7 @@ export function PlayerBody({
   const state = usePlaylistState(
     (previous, next) => previous.status !== next.status || previous.isActive === next.isActive,
   );
-  const panel = useRef(new Animated.Value(0)).current;
-  const [isPanelOpen, setPanelOpen] = useState(false);
+  const { openness: panel, isOpen: isPanelOpen, toggle: togglePanel } = usePanelToggle();
 
   if (state.status === TracksStatus.tracksError || state.status === TracksStatus.tracksEmpty) {
     return (
@@ -49,16 +47,6 @@ export function PlayerBody({
       </View>
     );
   }
-  const togglePanel = () => {
-    const opening = !isPanelOpen;
-    setPanelOpen(opening);
-    Animated.timing(panel, {
-      toValue: opening ? 1 : 0,
-      duration: PANEL_ANIMATION_MS,
-      easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
-      useNativeDriver: false,
-    }).start();
-  };
   return (
     <View style={styles.column}>
       <View style={styles.stack}>
