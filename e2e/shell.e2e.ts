@@ -14,6 +14,11 @@ const shot = async (page: Page, name: string) => {
   await page.screenshot({ path: `tmp/screens/${name}.png` });
 };
 const appBarTitle = (page: Page) => page.getByRole('heading').first();
+/** The field is cleared as the bar closes, a frame after the results go back to idle. */
+const searchFieldCleared = (page: Page) =>
+  page.waitForFunction(
+    () => document.querySelector<HTMLInputElement>('input[aria-label="Search"]')?.value === '',
+  );
 
 describe('consent on a fresh profile', () => {
   it('asks for the licence, keeps it on DECLINE, shows GDPR after ACCEPT, and neither after a reload', async () => {
@@ -109,7 +114,7 @@ describe('the dashboard and its screens', () => {
 
     await field.press('Escape');
     await page.getByRole('button', { name: 'Music & Lyrics' }).waitFor();
-    expect(await field.inputValue()).toBe('');
+    await searchFieldCleared(page);
     expect(new URL(page.url()).pathname).toBe('/');
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -131,7 +136,7 @@ describe('the dashboard and its screens', () => {
     await page.getByText('No matches found').waitFor();
     await page.goBack();
     await page.getByText('No matches found').waitFor({ state: 'detached' });
-    expect(await field.inputValue()).toBe('');
+    await searchFieldCleared(page);
     await page.waitForTimeout(300);
     expect(page.url()).toBe(musicUrl);
     await page.getByRole('heading', { name: 'Music', exact: true }).waitFor();
