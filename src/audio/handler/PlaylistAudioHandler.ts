@@ -234,6 +234,24 @@ export abstract class PlaylistAudioHandler {
     await this.engine.load(this.playlist, { initialIndex: this.startIndex ?? 0 });
   }
 
+  /**
+   * The start of the regular and radio lists: an id that cannot be played is a "Player Error";
+   * a refused load is retried from the first entry.
+   */
+  protected async startWithRetry(): Promise<void> {
+    try {
+      this.buildAndStorePlaylist();
+    } catch {
+      this.publishError(PLAYER_ERROR);
+      return;
+    }
+    try {
+      await this.loadPlaylist();
+    } catch (error) {
+      if (!(error instanceof EngineLoadInterruptedError)) await this.retryLoad();
+    }
+  }
+
   /** After a refused first load: indexes 0, 1, … up to 5 (within the playlist) until one loads. */
   protected async retryLoad(): Promise<void> {
     for (let index = 0; index < this.playlist.length; index++) {

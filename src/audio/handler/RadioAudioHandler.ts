@@ -1,10 +1,6 @@
 import { AudioPlayerType } from '../AudioPlayerType';
-import { EngineLoadInterruptedError, EnginePlaybackError } from '../engine/engineErrors';
-import {
-  PLAYER_ERROR,
-  PlaylistAudioHandler,
-  type CustomActionExtras,
-} from './PlaylistAudioHandler';
+import { EnginePlaybackError } from '../engine/engineErrors';
+import { PlaylistAudioHandler, type CustomActionExtras } from './PlaylistAudioHandler';
 
 /** Published on `customState` when a failing station was dropped. */
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
@@ -26,18 +22,8 @@ export class RadioAudioHandler extends PlaylistAudioHandler {
 
   override async setSpeed(): Promise<void> {}
 
-  protected async startPlaylist(): Promise<void> {
-    try {
-      this.buildAndStorePlaylist();
-    } catch {
-      this.publishError(PLAYER_ERROR);
-      return;
-    }
-    try {
-      await this.loadPlaylist();
-    } catch (error) {
-      if (!(error instanceof EngineLoadInterruptedError)) await this.retryLoad();
-    }
+  protected startPlaylist(): Promise<void> {
+    return this.startWithRetry();
   }
 
   protected onEngineError(error: EnginePlaybackError): void {

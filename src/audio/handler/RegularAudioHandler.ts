@@ -1,16 +1,7 @@
 import { HttpConnectionError } from '../../platform/http/types';
 import { AudioPlayerType } from '../AudioPlayerType';
-import {
-  EngineLoadError,
-  EngineLoadInterruptedError,
-  EnginePlaybackError,
-} from '../engine/engineErrors';
-import {
-  PLAYER_ERROR,
-  PlaylistAudioHandler,
-  TRACK_ERROR,
-  type CustomActionExtras,
-} from './PlaylistAudioHandler';
+import { EngineLoadError, EnginePlaybackError } from '../engine/engineErrors';
+import { PlaylistAudioHandler, TRACK_ERROR, type CustomActionExtras } from './PlaylistAudioHandler';
 
 /** The handler of the audio player screen's track list. */
 export class RegularAudioHandler extends PlaylistAudioHandler {
@@ -33,18 +24,8 @@ export class RegularAudioHandler extends PlaylistAudioHandler {
     return true;
   }
 
-  protected async startPlaylist(): Promise<void> {
-    try {
-      this.buildAndStorePlaylist();
-    } catch {
-      this.publishError(PLAYER_ERROR);
-      return;
-    }
-    try {
-      await this.loadPlaylist();
-    } catch (error) {
-      if (!(error instanceof EngineLoadInterruptedError)) await this.retryLoad();
-    }
+  protected startPlaylist(): Promise<void> {
+    return this.startWithRetry();
   }
 
   protected onEngineError(): void {
