@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useApp } from '../app/AppContext';
 import { cssColor, withOpacity, type AppTheme } from '../app/config/Theme';
 import { usePanelToggle } from '../audio/screen/usePanelToggle';
-import { ErrorCard } from '../audio/screen/ErrorCard';
+import { loadStatusView } from '../audio/screen/loadStatusView';
 import { SkipButton, TrackListToggle } from '../audio/screen/PlayerControlsRow';
 import {
   changed,
@@ -16,7 +16,6 @@ import { SeekBar } from '../audio/screen/SeekBar';
 import { SleepTimerButton } from '../audio/screen/SleepTimerButton';
 import { SpeedMenu } from '../audio/screen/SpeedMenu';
 import { TrackTitleView } from '../audio/screen/TrackTitleView';
-import { TracksStatus } from '../audio/TracksStatus';
 import { EpisodeNotesPanel } from './EpisodeNotesPanel';
 import type { Podcast } from './Podcast';
 import { SeekStepButton } from './SeekStepButton';
@@ -36,23 +35,9 @@ export function PodcastPlayerBody({
   readonly theme: AppTheme;
 }) {
   const holder = usePlaylistHolder();
-  const { status, error } = usePlaylistState(changed('status', 'error'));
-  if (status === TracksStatus.tracksError || status === TracksStatus.tracksEmpty) {
-    return (
-      <ErrorCard
-        title={error.title ?? ''}
-        {...(error.message === undefined ? {} : { message: error.message })}
-        onTryAgain={() => void holder.load(podcast)}
-      />
-    );
-  }
-  if (status !== TracksStatus.tracksLoaded) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  const state = usePlaylistState(changed('status', 'error'));
+  const notLoaded = loadStatusView(state, () => void holder.load(podcast));
+  if (notLoaded !== undefined) return notLoaded;
   return <PlayerLayout podcast={podcast} route={route} openingIndex={openingIndex} theme={theme} />;
 }
 
@@ -139,7 +124,6 @@ function EpisodeArtwork({ url }: { readonly url: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, paddingBottom: 16 },
   stack: { flex: 1 },
   fill: { flex: 1, alignSelf: 'stretch' },

@@ -1,11 +1,10 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { materialIcon } from '../../app/config/IconGlyph';
 import type { AudioPlayerConfig } from '../../app/config/ScreenConfig';
 import { cssColor, withOpacity, type AppTheme } from '../../app/config/Theme';
 import { GlyphIcon } from '../../app/ui/GlyphIcon';
-import { TracksStatus } from '../TracksStatus';
 import { ArtworkView } from './ArtworkView';
-import { ErrorCard } from './ErrorCard';
+import { loadStatusView } from './loadStatusView';
 import { PlayerControlsRow } from './PlayerControlsRow';
 import { usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
 import { SeekBar } from './SeekBar';
@@ -31,22 +30,8 @@ export function PlayerBody({
   );
   const { openness: panel, isOpen: isPanelOpen, toggle: togglePanel } = usePanelToggle();
 
-  if (state.status === TracksStatus.tracksError || state.status === TracksStatus.tracksEmpty) {
-    return (
-      <ErrorCard
-        title={state.error.title ?? ''}
-        {...(state.error.message === undefined ? {} : { message: state.error.message })}
-        onTryAgain={() => void holder.load(screen.tracks)}
-      />
-    );
-  }
-  if (state.status !== TracksStatus.tracksLoaded) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  const notLoaded = loadStatusView(state, () => void holder.load(screen.tracks));
+  if (notLoaded !== undefined) return notLoaded;
   return (
     <View style={styles.column}>
       <View style={styles.stack}>
@@ -77,7 +62,6 @@ export function PlayerBody({
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, paddingBottom: 16 },
   stack: { flex: 1 },
   centered: {
