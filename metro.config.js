@@ -5,7 +5,7 @@ const config = getDefaultConfig(__dirname);
 
 // The component library's own icon font is not used (its icons are drawn with MaterialIcons),
 // so its glyph map stays out of the bundles.
-const noCommunityIcons = path.join(__dirname, 'src/app/ui/stubs/NoMaterialCommunityIcons.js');
+const noCommunityIcons = path.join(__dirname, 'src/shell/ui/stubs/NoMaterialCommunityIcons.js');
 const stubs = {
   '@expo/vector-icons/MaterialCommunityIcons': noCommunityIcons,
   // Expo resolves this name to the same module.

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useApp } from '../app/AppContext';
-import type { AppBarOperation } from '../app/config/AppBarAction';
-import type { AudioPlayerConfig } from '../app/config/ScreenConfig';
-import { ScreenFrame, useScreenTheme } from '../app/frame/ScreenFrame';
+import { useApp } from '../shell/AppContext';
+import type { AppBarOperation } from '../shell/config/AppBarAction';
+import type { AudioPlayerConfig } from '../shell/config/ScreenConfig';
+import { ScreenFrame, useScreenTheme } from '../shell/frame/ScreenFrame';
 import { setCurrentTrackAs } from '../services/ringtone/setCurrentTrackAs';
 import type { RingtoneKind } from '../services/ringtone/RingtoneKind';
 import { PlayerBody } from './screen/PlayerBody';

@@ -6,8 +6,8 @@ import {
   type SchedulerLike,
   type Subscription,
 } from 'rxjs';
-import type { RouteStateHolder } from '../app/navigation/RouteStateHolder';
-import { StateHolder, type OwnedSubscription } from '../app/state/StateHolder';
+import type { RouteStateHolder } from '../shell/navigation/RouteStateHolder';
+import { StateHolder, type OwnedSubscription } from '../state/StateHolder';
 import type { DebugLog } from '../platform/debugLog/types';
 import { ActivePlayerStatus } from './ActivePlayerStatus';
 import { ArtworkLoader, type ArtworkLoaderDeps } from './artwork/ArtworkLoader';

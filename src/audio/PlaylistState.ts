@@ -1,4 +1,4 @@
-import { valueEquals } from '../app/state/valueEquality';
+import { valueEquals } from '../state/valueEquality';
 import { ActivePlayerStatus } from './ActivePlayerStatus';
 import type { SessionState } from './handler/SessionState';
 import { loadError, type LoadError } from './LoadError';

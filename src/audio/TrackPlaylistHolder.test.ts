@@ -1,4 +1,4 @@
-import type { TrackListSource } from '../app/config/Track';
+import type { TrackListSource } from '../shell/config/Track';
 import { HttpConnectionError, HttpTimeoutError } from '../platform/http/types';
 import { MUSIC_ROUTE, playlistHolderFixture, statesOf } from './__fixtures__/playlistHolderFixture';
 import { TrackPlaylistHolder } from './TrackPlaylistHolder';

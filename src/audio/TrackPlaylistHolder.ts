@@ -1,5 +1,5 @@
-import type { RouteStateHolder } from '../app/navigation/RouteStateHolder';
-import type { TrackListSource } from '../app/config/Track';
+import type { RouteStateHolder } from '../shell/navigation/RouteStateHolder';
+import type { TrackListSource } from '../shell/config/Track';
 import { HttpConnectionError, HttpTimeoutError } from '../platform/http/types';
 import { AudioPlayerType } from './AudioPlayerType';
 import { loadError, type LoadError } from './LoadError';

@@ -1,4 +1,4 @@
-import type { Track } from '../app/config/Track';
+import type { Track } from '../shell/config/Track';
 import { ContentSourceResponse } from './ContentSourceResponse';
 import { TrackFormatError } from './TrackFormatError';
 import { TrackRepository } from './TrackRepository';

@@ -1,4 +1,4 @@
-import type { Track, TrackListSource } from '../app/config/Track';
+import type { Track, TrackListSource } from '../shell/config/Track';
 import { ASSET_URI_PREFIX } from './engine/AudioSource';
 import { ContentSourceResponse } from './ContentSourceResponse';
 import type { MediaEntry } from './MediaEntry';

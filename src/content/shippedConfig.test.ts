@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { itemOfLink, ConfigurationError } from '../app/config/configLookup';
-import type { AudioPlayerConfig, DashboardConfig } from '../app/config/ScreenConfig';
-import { screenConfigEquals, screenConfigHash } from '../app/config/ScreenConfig';
+import { itemOfLink, ConfigurationError } from '../shell/config/configLookup';
+import type { AudioPlayerConfig, DashboardConfig } from '../shell/config/ScreenConfig';
+import { screenConfigEquals, screenConfigHash } from '../shell/config/ScreenConfig';
 import { assetModules } from './assetModules';
 import { defaultBuildSettings } from './buildSettings';
 import { buildShippedConfig } from './shippedConfig';

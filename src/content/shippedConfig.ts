@@ -1,14 +1,14 @@
-import type { AppBarAction } from '../app/config/AppBarAction';
-import type { AppConfig, ScreenEntry } from '../app/config/AppConfig';
-import type { LinkCard, ScreenTile } from '../app/config/DashboardItem';
-import { fontAwesomeSolid, materialIcon } from '../app/config/IconGlyph';
+import type { AppBarAction } from '../shell/config/AppBarAction';
+import type { AppConfig, ScreenEntry } from '../shell/config/AppConfig';
+import type { LinkCard, ScreenTile } from '../shell/config/DashboardItem';
+import { fontAwesomeSolid, materialIcon } from '../shell/config/IconGlyph';
 import type {
   AboutConfig,
   AudioPlayerConfig,
   DashboardConfig,
   PodcastConfig,
-} from '../app/config/ScreenConfig';
-import type { Track } from '../app/config/Track';
+} from '../shell/config/ScreenConfig';
+import type { Track } from '../shell/config/Track';
 import type { BuildSettings } from './buildSettings';
 import { privacyPolicyHtml } from './privacyPolicy';
 import { linkCardIds, routes } from './routes';

@@ -6,7 +6,7 @@ import type {
   CardShape,
   TextStyle,
   TextTheme,
-} from '../app/config/Theme';
+} from '../shell/config/Theme';
 
 export const appColors: AppColors = {
   primary: 0xffff0e05,

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useApp } from '../app/AppContext';
-import type { AboutConfig } from '../app/config/ScreenConfig';
-import { cssColor } from '../app/config/Theme';
-import { ScreenFrame, useScreenTheme } from '../app/frame/ScreenFrame';
-import { textStyle } from '../app/ui/textStyle';
+import { useApp } from '../shell/AppContext';
+import type { AboutConfig } from '../shell/config/ScreenConfig';
+import { cssColor } from '../shell/config/Theme';
+import { ScreenFrame, useScreenTheme } from '../shell/frame/ScreenFrame';
+import { textStyle } from '../shell/ui/textStyle';
 
 /** "VERSION " + builder version + " / " + app version. */
 export const versionLine = (builderVersion: string, appVersion: string): string =>

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useApp } from '../app/AppContext';
-import type { LinkCard } from '../app/config/DashboardItem';
-import { cssColor, type AppTheme } from '../app/config/Theme';
-import { textStyle } from '../app/ui/textStyle';
+import { useApp } from '../shell/AppContext';
+import type { LinkCard } from '../shell/config/DashboardItem';
+import { cssColor, type AppTheme } from '../shell/config/Theme';
+import { textStyle } from '../shell/ui/textStyle';
 
 /** A dashboard card that opens its URL outside the app. */
 export function LinkCardView({

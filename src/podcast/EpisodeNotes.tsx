@@ -8,7 +8,7 @@ import RenderHTML, {
   type RenderersProps,
   type RenderHTMLProps,
 } from 'react-native-render-html';
-import { cssColor, type AppTheme } from '../app/config/Theme';
+import { cssColor, type AppTheme } from '../shell/config/Theme';
 
 /**
  * Show notes come from the feed's publisher. Nothing in them runs or loads a page: scripts,

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { useApp } from '../app/AppContext';
-import { cssColor, type AppTheme } from '../app/config/Theme';
-import { textStyle } from '../app/ui/textStyle';
+import { useApp } from '../shell/AppContext';
+import { cssColor, type AppTheme } from '../shell/config/Theme';
+import { textStyle } from '../shell/ui/textStyle';
 import { TrackListPanel } from '../audio/screen/TrackListPanel';
 import { EpisodeNotes } from './EpisodeNotes';
 import { NotesPager } from './NotesPager';

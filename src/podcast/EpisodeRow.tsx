@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { cssColor, deriveColors, type AppTheme } from '../app/config/Theme';
-import { textStyle } from '../app/ui/textStyle';
+import { cssColor, deriveColors, type AppTheme } from '../shell/config/Theme';
+import { textStyle } from '../shell/ui/textStyle';
 import { episodeDate } from './episodeDate';
 import { EpisodeThumbnail } from './EpisodeThumbnail';
 import { htmlToPlainText } from './htmlToPlainText';

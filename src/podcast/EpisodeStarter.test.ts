@@ -1,5 +1,5 @@
 import { OTHER_ROUTE } from '../audio/__fixtures__/playlistHolderFixture';
-import { realDelay } from '../app/startup/Delay';
+import { realDelay } from '../shell/startup/Delay';
 import { PODCAST_ROUTE, episodeUrl, podcastHolderFixture } from './__fixtures__/podcastFixture';
 import { EpisodeStarter } from './EpisodeStarter';
 import type { PodcastPlaylistHolder } from './PodcastPlaylistHolder';

@@ -1,5 +1,5 @@
-import type { RouteStateHolder } from '../app/navigation/RouteStateHolder';
-import type { Delay } from '../app/startup/Delay';
+import type { RouteStateHolder } from '../shell/navigation/RouteStateHolder';
+import type { Delay } from '../shell/startup/Delay';
 import type { ActiveHandlerSlot } from '../audio/handler/ActiveHandlerSlot';
 import type { Podcast } from './Podcast';
 import type { PodcastPlaylistHolder } from './PodcastPlaylistHolder';

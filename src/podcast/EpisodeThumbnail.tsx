@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { cssColor, type AppTheme } from '../app/config/Theme';
+import { cssColor, type AppTheme } from '../shell/config/Theme';
 
 export const THUMBNAIL_BLURHASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 const placeholder = { blurhash: THUMBNAIL_BLURHASH, width: 32, height: 32 };

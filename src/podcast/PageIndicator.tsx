@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { cssColor, type AppTheme } from '../app/config/Theme';
+import { cssColor, type AppTheme } from '../shell/config/Theme';
 
 /** One dot per page, the shown page's dot in the theme's on-background colour. */
 export function PageIndicator({

@@ -1,4 +1,4 @@
-import { StateHolder } from '../app/state/StateHolder';
+import { StateHolder } from '../state/StateHolder';
 import type { DebugLog } from '../platform/debugLog/types';
 import { isNetworkError } from '../platform/http/types';
 import type { Podcast } from './Podcast';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { AppTheme } from '../app/config/Theme';
-import { valueEquals } from '../app/state/valueEquality';
+import type { AppTheme } from '../shell/config/Theme';
+import { valueEquals } from '../state/valueEquality';
 import { ActivePlayerStatus } from '../audio/ActivePlayerStatus';
 import { TimedSnackBar } from '../audio/screen/PlayerErrorSnackBar';
 import { usePlaylistHolder } from '../audio/screen/PlaylistHolderContext';

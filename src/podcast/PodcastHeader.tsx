@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Divider } from 'react-native-paper';
-import { cssColor, type AppTheme } from '../app/config/Theme';
-import { textStyle } from '../app/ui/textStyle';
+import { cssColor, type AppTheme } from '../shell/config/Theme';
+import { textStyle } from '../shell/ui/textStyle';
 import type { Podcast } from './Podcast';
 
 /** The cover's side: a sixth of the screen's width upright, a third lying. */

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { useApp } from '../app/AppContext';
-import { cssColor, withOpacity, type AppTheme } from '../app/config/Theme';
+import { useApp } from '../shell/AppContext';
+import { cssColor, withOpacity, type AppTheme } from '../shell/config/Theme';
 import { usePanelToggle } from '../audio/screen/usePanelToggle';
 import { loadStatusView } from '../audio/screen/loadStatusView';
 import { SkipButton, TrackListToggle } from '../audio/screen/PlayerControlsRow';

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { useApp } from '../app/AppContext';
-import type { PodcastConfig } from '../app/config/ScreenConfig';
+import { useApp } from '../shell/AppContext';
+import type { PodcastConfig } from '../shell/config/ScreenConfig';
 import { PodcastPlayerScreen } from './PodcastPlayerScreen';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useApp } from '../app/AppContext';
-import type { PodcastConfig } from '../app/config/ScreenConfig';
-import { ScreenFrame, useScreenTheme } from '../app/frame/ScreenFrame';
+import { useApp } from '../shell/AppContext';
+import type { PodcastConfig } from '../shell/config/ScreenConfig';
+import { ScreenFrame, useScreenTheme } from '../shell/frame/ScreenFrame';
 import { PlaylistHolderProvider } from '../audio/screen/PlaylistHolderContext';
 import type { Podcast } from './Podcast';
 import { PodcastErrorSnackBar } from './PodcastErrorSnackBar';

@@ -1,4 +1,4 @@
-import type { RouteStateHolder } from '../app/navigation/RouteStateHolder';
+import type { RouteStateHolder } from '../shell/navigation/RouteStateHolder';
 import { AudioPlayerType } from '../audio/AudioPlayerType';
 import { loadError, type LoadError } from '../audio/LoadError';
 import type { MediaEntry } from '../audio/MediaEntry';

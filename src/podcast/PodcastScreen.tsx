@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { useApp } from '../app/AppContext';
-import type { AppTheme } from '../app/config/Theme';
-import type { PodcastConfig } from '../app/config/ScreenConfig';
-import { ScreenFrame, useScreenTheme } from '../app/frame/ScreenFrame';
-import { realDelay } from '../app/startup/Delay';
-import { useHolderState } from '../app/state/useHolderState';
+import { useApp } from '../shell/AppContext';
+import type { AppTheme } from '../shell/config/Theme';
+import type { PodcastConfig } from '../shell/config/ScreenConfig';
+import { ScreenFrame, useScreenTheme } from '../shell/frame/ScreenFrame';
+import { realDelay } from '../shell/startup/Delay';
+import { useHolderState } from '../state/useHolderState';
 import { ErrorCard } from '../audio/screen/ErrorCard';
 import { EpisodeRow } from './EpisodeRow';
 import { EpisodeStarter } from './EpisodeStarter';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
-import { cssColor, type AppTheme } from '../app/config/Theme';
+import { cssColor, type AppTheme } from '../shell/config/Theme';
 import { changed, usePlaylistState } from '../audio/screen/PlaylistHolderContext';
 import type { ActiveHandlerSlot } from '../audio/handler/ActiveHandlerSlot';
 

@@ -1,5 +1,5 @@
-import type { PingSettings } from '../app/config/AppConfig';
-import { InterstitialManager } from '../app/navigation/InterstitialManager';
+import type { PingSettings } from '../shell/config/AppConfig';
+import { InterstitialManager } from '../shell/navigation/InterstitialManager';
 import { FakeDebugLog } from '../platform/debugLog/FakeDebugLog';
 import { FakeHttpClient, textResponse } from '../platform/http/FakeHttpClient';
 import { HttpConnectionError, type HttpResponse } from '../platform/http/types';

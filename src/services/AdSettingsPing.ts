@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import type { PingSettings } from '../app/config/AppConfig';
-import type { InterstitialManager } from '../app/navigation/InterstitialManager';
-import { drawInclusive } from '../app/startup/Delay';
-import { ProcessInstance } from '../app/state/ProcessInstance';
+import type { PingSettings } from '../shell/config/AppConfig';
+import type { InterstitialManager } from '../shell/navigation/InterstitialManager';
+import { drawInclusive } from '../shell/startup/Delay';
+import { ProcessInstance } from '../state/ProcessInstance';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { HttpClient } from '../platform/http/types';
 import type { Lifecycle, LifecycleState } from '../platform/lifecycle/types';

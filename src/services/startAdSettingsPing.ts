@@ -1,5 +1,5 @@
-import type { PingSettings } from '../app/config/AppConfig';
-import type { InterstitialManager } from '../app/navigation/InterstitialManager';
+import type { PingSettings } from '../shell/config/AppConfig';
+import type { InterstitialManager } from '../shell/navigation/InterstitialManager';
 import { AdSettingsPing, type AdSettingsPingPorts } from './AdSettingsPing';
 
 /**

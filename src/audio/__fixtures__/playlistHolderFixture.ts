@@ -1,5 +1,5 @@
-import { RouteStateHolder } from '../../app/navigation/RouteStateHolder';
-import type { Track, TrackListSource } from '../../app/config/Track';
+import { RouteStateHolder } from '../../shell/navigation/RouteStateHolder';
+import type { Track, TrackListSource } from '../../shell/config/Track';
 import { FakeAssetBytes } from '../../platform/assetBytes/FakeAssetBytes';
 import { FakeId3Reader } from '../../platform/id3Reader/FakeId3Reader';
 import type { Id3Reader } from '../../platform/id3Reader/types';

@@ -1,4 +1,4 @@
-import { ProcessInstance } from '../../app/state/ProcessInstance';
+import { ProcessInstance } from '../../state/ProcessInstance';
 import type { PlaylistAudioHandler } from './PlaylistAudioHandler';
 
 /**

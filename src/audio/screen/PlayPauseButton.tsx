@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { cssColor, type AppTheme } from '../../app/config/Theme';
+import { cssColor, type AppTheme } from '../../shell/config/Theme';
 import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
 
 /** Pause while this list plays, otherwise play; a spinning ring while the handler loads. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { materialIcon } from '../../app/config/IconGlyph';
-import type { AudioPlayerConfig } from '../../app/config/ScreenConfig';
-import { cssColor, withOpacity, type AppTheme } from '../../app/config/Theme';
-import { GlyphIcon } from '../../app/ui/GlyphIcon';
+import { materialIcon } from '../../shell/config/IconGlyph';
+import type { AudioPlayerConfig } from '../../shell/config/ScreenConfig';
+import { cssColor, withOpacity, type AppTheme } from '../../shell/config/Theme';
+import { GlyphIcon } from '../../shell/ui/GlyphIcon';
 import { ArtworkView } from './ArtworkView';
 import { loadStatusView } from './loadStatusView';
 import { PlayerControlsRow } from './PlayerControlsRow';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { materialIcon } from '../../app/config/IconGlyph';
-import { cssColor, withOpacity, type AppTheme } from '../../app/config/Theme';
-import { GlyphIcon } from '../../app/ui/GlyphIcon';
+import { materialIcon } from '../../shell/config/IconGlyph';
+import { cssColor, withOpacity, type AppTheme } from '../../shell/config/Theme';
+import { GlyphIcon } from '../../shell/ui/GlyphIcon';
 import { ActiveHandlerSlot } from '../handler/ActiveHandlerSlot';
 import { changed, usePlaylistState } from './PlaylistHolderContext';
 import { PlayPauseButton } from './PlayPauseButton';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
-import { cssColor, type AppTheme, type Argb } from '../../app/config/Theme';
+import { cssColor, type AppTheme, type Argb } from '../../shell/config/Theme';
 import { ActivePlayerStatus } from '../ActivePlayerStatus';
 import { usePlaylistHolder } from './PlaylistHolderContext';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { RebuildCondition } from '../../app/state/useHolderState';
-import { useHolderState } from '../../app/state/useHolderState';
+import type { RebuildCondition } from '../../state/useHolderState';
+import { useHolderState } from '../../state/useHolderState';
 import type { PlaylistHolder } from '../PlaylistHolder';
 import type { PlaylistState } from '../PlaylistState';
 

@@ -2,8 +2,8 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { cssColor, type AppTheme } from '../../app/config/Theme';
-import { textStyle } from '../../app/ui/textStyle';
+import { cssColor, type AppTheme } from '../../shell/config/Theme';
+import { textStyle } from '../../shell/ui/textStyle';
 import { formatPlaybackTime } from './formatPlaybackTime';
 import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
 

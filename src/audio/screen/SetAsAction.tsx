@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
-import type { AppBarAction } from '../../app/config/AppBarAction';
-import { materialIcon } from '../../app/config/IconGlyph';
-import type { AudioPlayerConfig } from '../../app/config/ScreenConfig';
-import { cssColor, type IconStyle } from '../../app/config/Theme';
-import { useOverlayReport } from '../../app/frame/useOverlayReport';
-import { GlyphIcon } from '../../app/ui/GlyphIcon';
+import type { AppBarAction } from '../../shell/config/AppBarAction';
+import { materialIcon } from '../../shell/config/IconGlyph';
+import type { AudioPlayerConfig } from '../../shell/config/ScreenConfig';
+import { cssColor, type IconStyle } from '../../shell/config/Theme';
+import { useOverlayReport } from '../../shell/frame/useOverlayReport';
+import { GlyphIcon } from '../../shell/ui/GlyphIcon';
 import { _RingtoneKind, type RingtoneKind } from '../../services/ringtone/RingtoneKind';
 
 const menuGlyph = materialIcon(0xee3b);

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { materialIcon } from '../../app/config/IconGlyph';
-import { cssColor, type AppTheme } from '../../app/config/Theme';
-import { useOverlayReport } from '../../app/frame/useOverlayReport';
-import { GlyphIcon } from '../../app/ui/GlyphIcon';
+import { materialIcon } from '../../shell/config/IconGlyph';
+import { cssColor, type AppTheme } from '../../shell/config/Theme';
+import { useOverlayReport } from '../../shell/frame/useOverlayReport';
+import { GlyphIcon } from '../../shell/ui/GlyphIcon';
 import { sleepTimerLabel } from './formatPlaybackTime';
 import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Menu, Button } from 'react-native-paper';
-import { cssColor, type AppTheme } from '../../app/config/Theme';
-import { useOverlayReport } from '../../app/frame/useOverlayReport';
+import { cssColor, type AppTheme } from '../../shell/config/Theme';
+import { useOverlayReport } from '../../shell/frame/useOverlayReport';
 import { speedLabel, speedMenuItems } from './formatPlaybackTime';
 import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
 

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
-import { cssColor, type AppTheme } from '../../app/config/Theme';
-import { textStyle } from '../../app/ui/textStyle';
+import { cssColor, type AppTheme } from '../../shell/config/Theme';
+import { textStyle } from '../../shell/ui/textStyle';
 import type { MediaEntry } from '../MediaEntry';
 import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { AppTheme } from '../../app/config/Theme';
-import { textStyle } from '../../app/ui/textStyle';
+import type { AppTheme } from '../../shell/config/Theme';
+import { textStyle } from '../../shell/ui/textStyle';
 import { changed, usePlaylistState } from './PlaylistHolderContext';
 
 /** Title above artist of the current entry (while this list plays) or of the selected one. */

@@ -1,4 +1,4 @@
-import type { Permission } from '../../app/config/ScreenConfig';
+import type { Permission } from '../../shell/config/ScreenConfig';
 import type { PermissionStatus, Permissions } from './types';
 
 export class FakePermissions implements Permissions {

@@ -1,5 +1,5 @@
 import { PermissionsAndroid, Platform, type Permission as AndroidPermission } from 'react-native';
-import type { Permission } from '../../app/config/ScreenConfig';
+import type { Permission } from '../../shell/config/ScreenConfig';
 import type { Permissions } from './types';
 
 const androidNames: Record<Permission, AndroidPermission> = {

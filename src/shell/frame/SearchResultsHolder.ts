@@ -1,6 +1,6 @@
 import type { ScreenEntry } from '../config/AppConfig';
 import type { ScreenConfig } from '../config/ScreenConfig';
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '../../state/StateHolder';
 import { computeSearchResults } from './computeSearchResults';
 
 export type SearchResults =

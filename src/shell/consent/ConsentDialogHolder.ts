@@ -1,5 +1,5 @@
 import type { PolicyText } from '../config/AppConfig';
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '../../state/StateHolder';
 
 export type ConsentDialog =
   | { readonly kind: 'licenseAgreement'; readonly policy: PolicyText }

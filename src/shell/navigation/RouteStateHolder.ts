@@ -1,4 +1,4 @@
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '../../state/StateHolder';
 import { initialRouteState, type RouteState } from './RouteState';
 
 export class RouteStateHolder extends StateHolder<RouteState> {

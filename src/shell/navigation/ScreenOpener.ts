@@ -1,6 +1,6 @@
 import type { Permissions } from '../../platform/permissions/types';
 import type { ScreenConfig } from '../config/ScreenConfig';
-import { ProcessInstance } from '../state/ProcessInstance';
+import { ProcessInstance } from '../../state/ProcessInstance';
 import type { ScreenOpenInterceptor } from './ScreenOpenInterceptor';
 
 /** The navigator, as far as opening screens needs it. */

@@ -1,4 +1,4 @@
-import { StateHolder } from '../state/StateHolder';
+import { StateHolder } from '../../state/StateHolder';
 
 /** Moves focus to or away from the search field. */
 export type FocusHandle = { focus(): void; blur(): void };

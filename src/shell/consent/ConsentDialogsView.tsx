@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useOverlayReport } from '../frame/useOverlayReport';
-import { useHolderState } from '../state/useHolderState';
+import { useHolderState } from '../../state/useHolderState';
 import type { ConsentDialogHolder } from './ConsentDialogHolder';
 import type { ConsentActions } from './consentFlows';
 

@@ -1,7 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
-import { useHolderState } from '../state/useHolderState';
+import { useHolderState } from '../../state/useHolderState';
 import type { SearchBarHolder } from './SearchBarHolder';
 
 /** While the search bar is open, Back closes it and the screen stays. */

@@ -4,7 +4,7 @@ import { useApp } from '../AppContext';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { textStyle } from '../ui/textStyle';
 import type { AppTheme } from '../config/Theme';
-import { useHolderState } from '../state/useHolderState';
+import { useHolderState } from '../../state/useHolderState';
 import { useScreenNavigator } from './useScreenNavigator';
 import type { FrameSearch } from './useFrameSearch';
 

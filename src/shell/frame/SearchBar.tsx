@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { materialIcon } from '../config/IconGlyph';
 import { cssColor, withOpacity, type AppTheme } from '../config/Theme';
-import { useHolderState } from '../state/useHolderState';
+import { useHolderState } from '../../state/useHolderState';
 import { GlyphIcon } from '../ui/GlyphIcon';
 import type { FrameSearch } from './useFrameSearch';
 

@@ -4,7 +4,7 @@ import { useApp } from '../AppContext';
 import type { AppBarAction, AppBarOperation } from '../config/AppBarAction';
 import type { ScreenConfig } from '../config/ScreenConfig';
 import { cssColor, deriveColors, type AppTheme } from '../config/Theme';
-import { useHolderState } from '../state/useHolderState';
+import { useHolderState } from '../../state/useHolderState';
 import { assetSource } from '../ui/assetSource';
 import { AppBar, leadingButton } from './AppBar';
 import type { ActionButtonRenderer } from './AppBarActionsView';

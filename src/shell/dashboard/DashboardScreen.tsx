@@ -14,7 +14,7 @@ import { useBackClosesSearch } from '../frame/useBackClosesSearch';
 import { useFrameActions } from '../frame/useFrameActions';
 import { useFrameSearch } from '../frame/useFrameSearch';
 import { useScreenNavigator } from '../frame/useScreenNavigator';
-import { useHolderState } from '../state/useHolderState';
+import { useHolderState } from '../../state/useHolderState';
 import { assetSource } from '../ui/assetSource';
 import { LinkCardView } from '../../pages/LinkCardView';
 import { placeOnGrid } from './gridLayout';

@@ -1,4 +1,4 @@
-import { valueEquals, valueHash } from '../state/valueEquality';
+import { valueEquals, valueHash } from '../../state/valueEquality';
 import type { AppBarAction } from './AppBarAction';
 import type { IconGlyph } from './IconGlyph';
 import type { AssetImage, ImageDecoration } from './ImageSource';
