@@ -4,7 +4,8 @@ import type { InterstitialManager } from '../shell/navigation/InterstitialManage
 import { drawInclusive } from '../shell/startup/Delay';
 import { ProcessInstance } from '../state/ProcessInstance';
 import type { DebugLog } from '../platform/debugLog/types';
-import type { HttpClient } from '../platform/http/types';
+import { HttpBodyTooLargeError } from '../platform/http/HttpBodyTooLargeError';
+import type { HttpClient, HttpResponse } from '../platform/http/types';
 import type { Lifecycle, LifecycleState } from '../platform/lifecycle/types';
 import type { TimerHandle, Timers } from '../platform/timers/types';
 import { decodeResponseText } from './decodeResponseText';
@@ -17,6 +18,12 @@ export const REFRESH_INTERVAL_MS = 30 * 60 * 1000;
 
 export const PING_PATH = '/v3/ping/';
 
+/** A ping that has no answer by then gives up, and the schedule goes on. */
+export const PING_TIMEOUT_MS = 30 * 1000;
+
+/** The answer is a small JSON object; anything longer is refused unread. */
+export const MAX_ANSWER_BYTES = 64 * 1024;
+
 const PROTOCOL_VERSION = '3';
 
 export type AdSettingsPingPorts = {
@@ -26,6 +33,8 @@ export type AdSettingsPingPorts = {
   readonly debugLog: DebugLog;
   /** A number in [0, 1), drawn afresh for every splash delay; Math.random unless a test fixes it. */
   readonly random?: () => number;
+  /** `PING_TIMEOUT_MS` unless a test shortens it. */
+  readonly timeoutMs?: number;
 };
 
 type JsonObject = Readonly<Record<string, unknown>>;
@@ -90,7 +99,7 @@ export class AdSettingsPing {
     try {
       const url = this.nextUrl();
       debugLog.print(`Ping url -> ${url}`);
-      const response = await this.ports.http.get(url);
+      const response = await this.fetchAnswer(url);
       const answer: unknown = JSON.parse(decodeResponseText(response));
       debugLog.print(JSON.stringify(answer));
       this.apply(answer);
@@ -106,6 +115,20 @@ export class AdSettingsPing {
     this.cancelRefresh();
     this.stopLifecycle?.();
     this.splash.close();
+  }
+
+  private async fetchAnswer(url: string): Promise<HttpResponse> {
+    try {
+      return await this.ports.http.get(url, {
+        timeoutMs: this.ports.timeoutMs ?? PING_TIMEOUT_MS,
+        maxBodyBytes: MAX_ANSWER_BYTES,
+      });
+    } catch (error) {
+      if (error instanceof HttpBodyTooLargeError) {
+        throw new PingAnswerError(`The answer is larger than ${MAX_ANSWER_BYTES} bytes`);
+      }
+      throw error;
+    }
   }
 
   private onLifecycleChange(state: LifecycleState): void {

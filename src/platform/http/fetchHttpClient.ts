@@ -1,3 +1,5 @@
+import { HttpBodyTooLargeError } from './HttpBodyTooLargeError';
+import { readBoundedBody } from './readBoundedBody';
 import { HttpConnectionError, HttpTimeoutError, type HttpClient, type HttpResponse } from './types';
 
 /** The HTTP client on the platform's `fetch`, as both the browser and React Native have it. */
@@ -19,13 +21,14 @@ export function fetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClient {
           headers: options.headers,
           signal: controller.signal,
         });
-        const body = new Uint8Array(await response.arrayBuffer());
+        const body = await readBoundedBody(response, url, options.maxBodyBytes);
         const headers: Record<string, string> = {};
         response.headers.forEach((value, key) => {
           headers[key.toLowerCase()] = value;
         });
         return { status: response.status, headers, body };
       } catch (error) {
+        if (error instanceof HttpBodyTooLargeError) throw error;
         if (isTimedOut) throw new HttpTimeoutError(url, options.timeoutMs ?? 0);
         // fetch rejects only when nothing usable came back: a connection failure.
         throw new HttpConnectionError(url, error);

@@ -8,6 +8,8 @@ export type HttpResponse = {
 export type HttpRequestOptions = {
   /** Gives up with an `HttpTimeoutError` after this many milliseconds. */
   readonly timeoutMs?: number;
+  /** Reads at most this many body bytes; a longer body rejects with `HttpBodyTooLargeError`. */
+  readonly maxBodyBytes?: number;
   readonly headers?: Readonly<Record<string, string>>;
 };
 

@@ -1,0 +1,50 @@
+import { HttpBodyTooLargeError } from './HttpBodyTooLargeError';
+
+/**
+ * Reads a fetch response's body, giving up with `HttpBodyTooLargeError` once it
+ * passes `maxBytes` (counted after decompression), so a huge or endless answer
+ * never fills memory. Where the platform's fetch has no body stream (React
+ * Native), a declared length above the limit is refused unread and anything
+ * else is read whole, then checked.
+ */
+export async function readBoundedBody(
+  response: Response,
+  url: string,
+  maxBytes: number | undefined,
+): Promise<Uint8Array> {
+  if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
+  const tooLarge = () => new HttpBodyTooLargeError(url, maxBytes);
+
+  // A compressed body's declared length says nothing about its decompressed size.
+  const declaredLength = Number(response.headers.get('content-length') ?? Number.NaN);
+  if (!response.headers.has('content-encoding') && declaredLength > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+
+  const reader = response.body?.getReader();
+  if (reader === undefined) {
+    const body = new Uint8Array(await response.arrayBuffer());
+    if (body.length > maxBytes) throw tooLarge();
+    return body;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return body;
+}
