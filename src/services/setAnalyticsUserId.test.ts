@@ -1,10 +1,13 @@
+import { FakeDebugLog } from '../platform/debugLog/FakeDebugLog';
 import { FakeNativeChannel } from '../platform/nativeChannel/FakeNativeChannel';
-import { setAnalyticsUserId } from './setAnalyticsUserId';
+import { createNativeChannel } from '../platform/nativeChannel/index.native';
+import { createSetAnalyticsUserId } from './setAnalyticsUserId';
 
 describe('setAnalyticsUserId', () => {
   it('invokes "userId" on the "flurry" channel with the id in a map', async () => {
     const channel = new FakeNativeChannel('ignored answer');
-    await expect(setAnalyticsUserId(channel, '123')).resolves.toBeUndefined();
+    const setAnalyticsUserId = createSetAnalyticsUserId(channel, new FakeDebugLog());
+    await expect(setAnalyticsUserId('123')).resolves.toBeUndefined();
     expect(channel.calls).toEqual([
       { channel: 'flurry', method: 'userId', args: { userId: '123' } },
     ]);
@@ -12,6 +15,17 @@ describe('setAnalyticsUserId', () => {
 
   it('passes a failure of the native side on to its caller', async () => {
     const channel = new FakeNativeChannel().failWith(new Error('no analytics component'));
-    await expect(setAnalyticsUserId(channel, '123')).rejects.toThrow('no analytics component');
+    const setAnalyticsUserId = createSetAnalyticsUserId(channel, new FakeDebugLog());
+    await expect(setAnalyticsUserId('123')).rejects.toThrow('no analytics component');
+  });
+
+  it('warns once, not per call, on a phone build without the app native module', async () => {
+    const debugLog = new FakeDebugLog();
+    const setAnalyticsUserId = createSetAnalyticsUserId(createNativeChannel({}), debugLog);
+    await expect(setAnalyticsUserId('123')).resolves.toBeUndefined();
+    await expect(setAnalyticsUserId('123')).resolves.toBeUndefined();
+    expect(debugLog.warnings).toEqual([
+      expect.stringMatching(/^The analytics user id was not handed over: flurry.userId not/),
+    ]);
   });
 });

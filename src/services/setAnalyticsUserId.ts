@@ -1,11 +1,29 @@
+import type { DebugLog } from '../platform/debugLog/types';
+import { NativeChannelUnavailableError } from '../platform/nativeChannel/NativeChannelUnavailableError';
 import type { NativeChannel } from '../platform/nativeChannel/types';
 
 export const ANALYTICS_CHANNEL = 'flurry';
 
 /**
- * Hands the analytics user id to the native analytics component and resolves
- * when the native side has finished. Failures are the caller's.
+ * `setAnalyticsUserId(userId)`: hands the analytics user id to the native analytics
+ * component and resolves when the native side has finished. Where the build has
+ * no native side, the id cannot arrive: that is warned once per process and not
+ * failed (it is how the build was made, not a crash). Every other failure is the caller's.
  */
-export async function setAnalyticsUserId(channel: NativeChannel, userId: string): Promise<void> {
-  await channel.invokeMethod(ANALYTICS_CHANNEL, 'userId', { userId });
+export function createSetAnalyticsUserId(
+  channel: NativeChannel,
+  debugLog: DebugLog,
+): (userId: string) => Promise<void> {
+  let hasWarned = false;
+  return async (userId) => {
+    try {
+      await channel.invokeMethod(ANALYTICS_CHANNEL, 'userId', { userId });
+    } catch (error) {
+      if (!(error instanceof NativeChannelUnavailableError)) throw error;
+      if (!hasWarned) {
+        hasWarned = true;
+        debugLog.warn(`The analytics user id was not handed over: ${error.message}`);
+      }
+    }
+  };
 }

@@ -49,7 +49,7 @@ export function createPlatform() {
     id3Reader: createId3Reader(),
     lifecycle: createLifecycle(),
     mediaSession: createMediaSession(),
-    nativeChannel: createNativeChannel(debugLog),
+    nativeChannel: createNativeChannel(),
     pageAddress: createPageAddress(),
     permissions: createPermissions(),
     preferences: createPreferences(),

@@ -5,7 +5,7 @@ import { APP_ID, buildShippedConfig } from '../content/shippedConfig';
 import { createOpenExternalUrl } from '../pages/openExternalUrl';
 import { OpenedPodcasts } from '../podcast/OpenedPodcasts';
 import { askTrackingAuthorization } from '../services/askTrackingAuthorization';
-import { setAnalyticsUserId } from '../services/setAnalyticsUserId';
+import { createSetAnalyticsUserId } from '../services/setAnalyticsUserId';
 import { startAdSettingsPing } from '../services/startAdSettingsPing';
 import { AppHost } from './AppHost';
 import type { AppServices } from './AppServices';
@@ -48,7 +48,7 @@ export function main(): void {
       debugLog: platform.debugLog,
     }),
     askTrackingAuthorization: () => askTrackingAuthorization(platform.trackingAuthorization),
-    setAnalyticsUserId: (userId) => setAnalyticsUserId(platform.nativeChannel, userId),
+    setAnalyticsUserId: createSetAnalyticsUserId(platform.nativeChannel, platform.debugLog),
     delay: realDelay,
     random: Math.random,
     mountRootView: (config) => rootMount.mount({ config, services }),

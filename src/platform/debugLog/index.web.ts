@@ -1,5 +1,8 @@
 import { hookedDebugLog, type DebugLog } from './types';
 
 export function createDebugLog(): DebugLog {
-  return hookedDebugLog((message) => console.debug(message)) satisfies DebugLog;
+  return hookedDebugLog(
+    (message) => console.debug(message),
+    (message) => console.warn(message),
+  ) satisfies DebugLog;
 }

@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import type { DebugLog } from '../debugLog/types';
+import { NativeChannelUnavailableError } from './NativeChannelUnavailableError';
 import type { MethodArguments, NativeChannel } from './types';
 
 /**
@@ -17,11 +17,11 @@ const isChannelModule = (value: unknown): value is ChannelModule =>
   typeof (value as Partial<ChannelModule> | undefined)?.invoke === 'function';
 
 /**
- * Channels over the native module above. A build without that module (Expo Go,
- * a plain prebuild) drops the calls, noting each in the debug log.
+ * Channels over the native module above. In a build without that module (Expo Go,
+ * a plain prebuild) every call fails with `NativeChannelUnavailableError`: a call
+ * that went nowhere must not pass for one that was done.
  */
 export function createNativeChannel(
-  debugLog: DebugLog,
   modules: Readonly<Record<string, unknown>> = NativeModules,
 ): NativeChannel {
   return {
@@ -29,8 +29,11 @@ export function createNativeChannel(
       // Looked up per call: the module table is a lazy proxy on the New Architecture.
       const module = modules[CHANNEL_MODULE_NAME];
       if (!isChannelModule(module)) {
-        debugLog.print(`No native module ${CHANNEL_MODULE_NAME}; ${channel}.${method} dropped`);
-        return undefined;
+        throw new NativeChannelUnavailableError(
+          channel,
+          method,
+          `this build has no native module ${CHANNEL_MODULE_NAME}`,
+        );
       }
       return module.invoke(channel, method, args ?? null);
     },

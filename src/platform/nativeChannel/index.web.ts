@@ -1,12 +1,11 @@
-import type { DebugLog } from '../debugLog/types';
+import { NativeChannelUnavailableError } from './NativeChannelUnavailableError';
 import type { NativeChannel } from './types';
 
-/** A browser has no native side: every call completes without effect. */
-export function createNativeChannel(debugLog: DebugLog): NativeChannel {
+/** A browser has no native side: every call fails with `NativeChannelUnavailableError`. */
+export function createNativeChannel(): NativeChannel {
   return {
     async invokeMethod(channel, method) {
-      debugLog.print(`No native side in a browser; ${channel}.${method} dropped`);
-      return undefined;
+      throw new NativeChannelUnavailableError(channel, method, 'a browser has no native side');
     },
   } satisfies NativeChannel;
 }

@@ -1,5 +1,6 @@
 import type { ExternalStorage } from '../../platform/externalStorage/types';
 import type { HttpClient } from '../../platform/http/types';
+import { NativeChannelUnavailableError } from '../../platform/nativeChannel/NativeChannelUnavailableError';
 import type { MethodArguments, NativeChannel } from '../../platform/nativeChannel/types';
 import {
   NoExternalStorageDirectoryError,
@@ -94,6 +95,8 @@ export class RingtoneSetter {
     try {
       return await this.ports.channel.invokeMethod(RINGTONE_CHANNEL, method, args);
     } catch (error) {
+      // Not the native side's answer: there is none to ask.
+      if (error instanceof NativeChannelUnavailableError) throw error;
       throw platformError(method, error);
     }
   }

@@ -115,11 +115,15 @@ describe('setCurrentTrackAs', () => {
     ]);
   });
 
-  it('fails on a phone build without the app native module', async () => {
-    const channel = createNativeChannel(new FakeDebugLog(), {});
-    const { run, storage } = scene(channel);
-    await expect(run('ringtone')).resolves.toMatchObject({ status: 'failed' });
+  it('shows the error on a phone build without the app native module', async () => {
+    const { run, storage, debugLog } = scene(createNativeChannel({}));
+    await expect(run('ringtone')).resolves.toEqual({ status: 'failed', snackBarText: ERROR_TEXT });
     expect(storage.files.size).toBe(0);
+    expect(debugLog.lines).toEqual([
+      expect.stringMatching(
+        /^Ringtone set exception: NativeChannelUnavailableError: ringtone_set.getPlatformSdk not delivered/,
+      ),
+    ]);
   });
 
   it('downloads an https source, then sets the file named by the URL last segment', async () => {
