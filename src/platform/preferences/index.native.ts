@@ -1,14 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { decodeBool, type Preferences } from './types';
+import type AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoryBackedPreferences, type TextStore } from './memoryBackedPreferences';
+import type { Preferences } from './types';
+
+/** Loading the module throws in a build without its native side, so it waits for the first use. */
+function loadAsyncStorage(): TextStore {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('@react-native-async-storage/async-storage') as
+    { default: typeof AsyncStorage } | typeof AsyncStorage;
+  return 'default' in loaded ? loaded.default : loaded;
+}
 
 /** AsyncStorage; values as JSON texts. */
-export function createPreferences(): Preferences {
-  return {
-    async getBool(key) {
-      return decodeBool(key, await AsyncStorage.getItem(key));
-    },
-    async setBool(key, value) {
-      await AsyncStorage.setItem(key, JSON.stringify(value));
-    },
-  } satisfies Preferences;
+export function createPreferences(openStorage: () => TextStore = loadAsyncStorage): Preferences {
+  return memoryBackedPreferences(openStorage) satisfies Preferences;
 }

@@ -1,13 +1,12 @@
-import { decodeBool, type Preferences } from './types';
+import { memoryBackedPreferences, type TextStore } from './memoryBackedPreferences';
+import type { Preferences } from './types';
 
-/** The page's local storage; values as JSON texts. */
-export function createPreferences(storage: Storage = window.localStorage): Preferences {
-  return {
-    async getBool(key) {
-      return decodeBool(key, storage.getItem(key));
-    },
-    async setBool(key, value) {
-      storage.setItem(key, JSON.stringify(value));
-    },
-  } satisfies Preferences;
+/**
+ * The page's local storage; values as JSON texts. Merely reaching `localStorage`
+ * throws where storage is blocked, so it is reached only when first used.
+ */
+export function createPreferences(
+  openStorage: () => TextStore = () => window.localStorage,
+): Preferences {
+  return memoryBackedPreferences(openStorage) satisfies Preferences;
 }
