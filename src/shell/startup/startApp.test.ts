@@ -1,6 +1,8 @@
 import { buildShippedConfig } from '../../content/shippedConfig';
 import { defaultBuildSettings } from '../../content/buildSettings';
 import { FakeCrashReporter } from '../../platform/crashReporter/FakeCrashReporter';
+import { lazyCrashReporter } from '../../platform/crashReporter/lazyCrashReporter';
+import type { CrashReporter } from '../../platform/crashReporter/types';
 import { FakeDebugLog } from '../../platform/debugLog/FakeDebugLog';
 import { FakeDeviceInfo } from '../../platform/deviceInfo/FakeDeviceInfo';
 import type { OperatingSystem } from '../../platform/deviceInfo/types';
@@ -21,6 +23,8 @@ function setUp(options: {
   config?: AppConfig;
   preferences?: FakePreferences;
   setAnalyticsUserId?: (id: string) => Promise<void>;
+  /** In place of the recording fake. */
+  crashReporter?: CrashReporter;
 }) {
   const log: string[] = [];
   let clock = 0;
@@ -34,7 +38,7 @@ function setUp(options: {
     buildConfig: () => options.config ?? shipped,
     debugLog,
     uncaughtErrors,
-    crashReporter,
+    crashReporter: options.crashReporter ?? crashReporter,
     preferences: options.preferences ?? new FakePreferences(),
     deviceInfo,
     screenOpener,
@@ -97,6 +101,43 @@ describe('startApp', () => {
     t.uncaughtErrors.raise(error, 'error');
     t.uncaughtErrors.raise('rejected', 'unhandledRejection');
     expect(t.crashReporter.captured).toEqual([{ error }, { error: 'rejected' }]);
+  });
+
+  it.each([
+    [
+      'whose start throws',
+      () =>
+        Object.assign(new FakeCrashReporter(), {
+          start: () => {
+            throw new Error('client start failed');
+          },
+        }),
+    ],
+    [
+      'whose code fails to load',
+      () => lazyCrashReporter(() => Promise.reject(new Error('chunk failed to load'))),
+    ],
+    [
+      'whose code never loads',
+      () => lazyCrashReporter(() => new Promise<CrashReporter>(() => undefined)),
+    ],
+    [
+      'that loads and then throws on start',
+      () =>
+        lazyCrashReporter(async () =>
+          Object.assign(new FakeCrashReporter(), {
+            start: () => Promise.reject(new Error('client start failed')),
+          }),
+        ),
+    ],
+  ])('comes up with a crash client %s, once, and survives later errors', async (_, client) => {
+    const t = setUp({ crashReporter: client() });
+    const started = startApp(t.deps);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(t.log).toEqual(['ping', 'mounted', 'userId:123']);
+    expect(() => t.uncaughtErrors.raise(new Error('later'))).not.toThrow();
+    await Promise.race([started, new Promise((resolve) => setImmediate(resolve))]);
+    expect(t.log.filter((entry) => entry === 'mounted')).toHaveLength(1);
   });
 
   it('reports a failing service step and mounts the root view anyway', async () => {
