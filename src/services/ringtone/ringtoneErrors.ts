@@ -21,7 +21,7 @@ export class RingtoneAnswerError extends Error {
   ) {
     super(
       answer === undefined
-        ? `No answer to ${method}: the app has no native side for "ringtone_set"`
+        ? `No answer to ${method} from the native side of "ringtone_set"`
         : `${method} answered ${String(answer)} instead of ${expected}`,
     );
   }

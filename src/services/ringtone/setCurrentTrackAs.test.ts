@@ -105,15 +105,18 @@ describe('setCurrentTrackAs', () => {
   it.each([
     ['getPlatformSdk', { getPlatformSdk: undefined }],
     ['setAlarm', { getPlatformSdk: 30, setAlarm: undefined }],
-  ])('treats no answer to %s (no native module) as a failure', async (method, script) => {
-    const { run, debugLog } = scene(new ScriptedRingtoneChannel(script));
-    await expect(run('alarm')).resolves.toEqual({ status: 'failed', snackBarText: ERROR_TEXT });
-    expect(debugLog.lines).toEqual([
-      expect.stringMatching(
-        new RegExp(`^Ringtone set exception: RingtoneAnswerError: No answer to ${method}`),
-      ),
-    ]);
-  });
+  ])(
+    'treats no answer to %s (a native side that answers nothing) as a failure',
+    async (method, script) => {
+      const { run, debugLog } = scene(new ScriptedRingtoneChannel(script));
+      await expect(run('alarm')).resolves.toEqual({ status: 'failed', snackBarText: ERROR_TEXT });
+      expect(debugLog.lines).toEqual([
+        expect.stringMatching(
+          new RegExp(`^Ringtone set exception: RingtoneAnswerError: No answer to ${method}`),
+        ),
+      ]);
+    },
+  );
 
   it('shows the error on a phone build without the app native module', async () => {
     const { run, storage, debugLog } = scene(createNativeChannel({}));
