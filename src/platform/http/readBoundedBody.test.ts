@@ -1,0 +1,46 @@
+import { HttpBodyTooLargeError } from './HttpBodyTooLargeError';
+import { readBoundedBody } from './readBoundedBody';
+
+/** A response as React Native's fetch gives it: headers, no body stream, the whole body at once. */
+function streamlessResponse(body: Uint8Array, headers: Record<string, string>) {
+  const arrayBuffer = jest.fn(async () => body.slice().buffer);
+  const response = {
+    headers: {
+      get: (name: string) => headers[name] ?? null,
+      has: (name: string) => name in headers,
+    },
+    body: null,
+    arrayBuffer,
+  } as unknown as Response;
+  return { response, arrayBuffer };
+}
+
+const bytes = (length: number) => new Uint8Array(length).fill(0x20);
+
+describe('readBoundedBody without a body stream', () => {
+  it('refuses a declared length over the limit without reading the body', async () => {
+    const { response, arrayBuffer } = streamlessResponse(bytes(11), { 'content-length': '11' });
+    await expect(readBoundedBody(response, 'https://x.test/', 10)).rejects.toBeInstanceOf(
+      HttpBodyTooLargeError,
+    );
+    expect(arrayBuffer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a declared length', {}],
+    [
+      'whose compressed length is within the limit',
+      { 'content-length': '4', 'content-encoding': 'gzip' },
+    ],
+  ])('refuses a body over the limit %s once read', async (_, headers) => {
+    const { response } = streamlessResponse(bytes(11), headers);
+    await expect(readBoundedBody(response, 'https://x.test/', 10)).rejects.toThrow(
+      'The answer from https://x.test/ is larger than 10 bytes',
+    );
+  });
+
+  it('returns a body of exactly the limit', async () => {
+    const { response } = streamlessResponse(bytes(10), { 'content-length': '10' });
+    await expect(readBoundedBody(response, 'https://x.test/', 10)).resolves.toEqual(bytes(10));
+  });
+});
