@@ -1,6 +1,7 @@
 import { FakeDebugLog } from '../platform/debugLog/FakeDebugLog';
 import { FakeNativeChannel } from '../platform/nativeChannel/FakeNativeChannel';
 import { createNativeChannel } from '../platform/nativeChannel/index.native';
+import { createNativeChannel as createBrowserChannel } from '../platform/nativeChannel/index.web';
 import { createSetAnalyticsUserId } from './setAnalyticsUserId';
 
 describe('setAnalyticsUserId', () => {
@@ -27,5 +28,12 @@ describe('setAnalyticsUserId', () => {
     expect(debugLog.warnings).toEqual([
       expect.stringMatching(/^The analytics user id was not handed over: flurry.userId not/),
     ]);
+  });
+
+  it('stays quiet in a browser, which has no native side by design', async () => {
+    const debugLog = new FakeDebugLog();
+    const setAnalyticsUserId = createSetAnalyticsUserId(createBrowserChannel(), debugLog);
+    await expect(setAnalyticsUserId('123')).resolves.toBeUndefined();
+    expect(debugLog.warnings).toEqual([]);
   });
 });

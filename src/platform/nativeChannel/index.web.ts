@@ -5,7 +5,12 @@ import type { NativeChannel } from './types';
 export function createNativeChannel(): NativeChannel {
   return {
     async invokeMethod(channel, method) {
-      throw new NativeChannelUnavailableError(channel, method, 'a browser has no native side');
+      throw new NativeChannelUnavailableError(
+        channel,
+        method,
+        'a browser has no native side',
+        true,
+      );
     },
   } satisfies NativeChannel;
 }
