@@ -15,11 +15,16 @@ type Scored<T> = { readonly hit: T; readonly score: number; readonly order: numb
 function matchingSongs(screen: ScreenConfig, query: string): Scored<SongHit>[] {
   if (screen.kind !== 'audioPlayer') return [];
   const tracks = screen.tracks.tracks;
-  return matchTexts(tracks.map(trackTitle), query, SONG_THRESHOLD).map(({ index, score }) => ({
-    hit: { kind: 'song', screen, trackIndex: index, title: trackTitle(tracks[index]!) },
-    score,
-    order: index,
-  }));
+  return (
+    matchTexts(tracks.map(trackTitle), query, SONG_THRESHOLD)
+      // The matcher's threshold bounds the raw match; the score also weighs the title's length.
+      .filter(({ score }) => score <= SONG_THRESHOLD)
+      .map(({ index, score }) => ({
+        hit: { kind: 'song', screen, trackIndex: index, title: trackTitle(tracks[index]!) },
+        score,
+        order: index,
+      }))
+  );
 }
 
 /**
