@@ -155,13 +155,18 @@ describe('search on a phone', () => {
 
 describe('search with the keyboard on a desktop', () => {
   it('keeps the closed bar out of reach, and Enter keeps the results', async () => {
-    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: desktop });
+    const { page, context } = await openApp(browser, '/', {
+      storage: consentGiven,
+      device: desktop,
+    });
     await button(page, 'Music').waitFor();
     // Tab through the whole page: the closed search field is never reached.
     const reached = new Set<string>();
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
-      reached.add(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+      reached.add(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+      );
     }
     expect(reached.has('Search now')).toBe(false);
     expect(reached.has('Close search')).toBe(false);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { useOverlayReport } from '../frame/useOverlayReport';
@@ -19,19 +19,20 @@ export function ConsentDialogsView({
   readonly actions: ConsentActions;
 }) {
   const { shown } = useHolderState(dialogs);
-  const dialog = useRef<View>(null);
   useOverlayReport(shown !== undefined);
-  useEffect(() => {
-    // Views that cannot take focus (the phones') have no focus method; screen readers move there.
-    (dialog.current as { focus?: () => void } | null)?.focus?.();
-  }, [shown]);
+  // The portal mounts the dialog a moment later, so focus moves when its view arrives. Views that
+  // cannot take focus (the phones') have no focus method; their screen readers go there themselves.
+  const focusDialog = useCallback((view: View | null) => {
+    (view as { focus?: () => void } | null)?.focus?.();
+  }, []);
   if (shown === undefined) return null;
   const isLicense = shown.kind === 'licenseAgreement';
   return (
     <Portal>
       <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
         <View
-          ref={dialog}
+          key={shown.kind}
+          ref={focusDialog}
           role="dialog"
           aria-modal
           aria-label={shown.policy.title}
