@@ -8,6 +8,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 import { useTheme } from 'react-native-paper';
 import { engineProps } from '../../podcast/EpisodeNotes';
+import { withoutRawText } from './withoutRawText';
 
 /**
  * The notes' safe setup (nothing runs, no style sheets or inline styles, no handlers), and
@@ -31,7 +32,7 @@ export const PolicyHtml = memo(function PolicyHtml({
 }) {
   const { width } = useWindowDimensions();
   const { colors } = useTheme();
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: withoutRawText(html) }), [html]);
   const styles = useMemo(
     (): { base: MixedStyleDeclaration; tags: MixedStyleRecord } => ({
       base: { color: colors.onSurface, fontSize: 14, lineHeight: 20 },
