@@ -1,6 +1,12 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
@@ -47,13 +53,27 @@ export type AppPage = {
   readonly errors: string[];
 };
 
-/** A fresh profile (empty storage) with a phone-sized window. */
+export type Device = BrowserContextOptions;
+
+/** A phone held upright: small screen, touch, mobile layout. */
+export const phone: Device = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** A desktop window, driven with the keyboard. */
+export const desktop: Device = { viewport: { width: 1280, height: 800 } };
+
+/** A fresh profile (empty storage) with a phone-sized window, or the `device` given. */
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { storage?: Record<string, string>; initScript?: string } = {},
+  options: { storage?: Record<string, string>; initScript?: string; device?: Device } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext(
+    options.device ?? { viewport: { width: 412, height: 860 } },
+  );
   const pings: URL[] = [];
   await context.route('**/v3/ping/**', (route) => {
     pings.push(new URL(route.request().url()));

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useApp } from '../shell/AppContext';
 import type { AppBarOperation } from '../shell/config/AppBarAction';
 import type { AudioPlayerConfig } from '../shell/config/ScreenConfig';
 import { ScreenFrame, useScreenTheme } from '../shell/frame/ScreenFrame';
+import { useChosenSong } from '../shell/navigation/chosenSong';
 import { setCurrentTrackAs } from '../services/ringtone/setCurrentTrackAs';
 import type { RingtoneKind } from '../services/ringtone/RingtoneKind';
 import { PlayerBody } from './screen/PlayerBody';
@@ -21,10 +22,21 @@ export function AudioPlayerScreen({ screen }: { readonly screen: AudioPlayerConf
   );
   const [setAsMessage, setSetAsMessage] = useState<{ text: string; serial: number }>();
 
+  // A song chosen in the search: selected for the play button, or played next if this list plays.
+  const chooseSong = useCallback(
+    (index: number) =>
+      void (holder.state.isActive ? holder.skipToIndex(index) : holder.selectItem(index)),
+    [holder],
+  );
+  const chosenSong = useRef(useChosenSong());
+
   useEffect(() => {
-    void holder.load(screen.tracks);
+    void holder.load(screen.tracks).then((entries) => {
+      const index = chosenSong.current;
+      if (entries !== undefined && index !== undefined && index < entries.length) chooseSong(index);
+    });
     return () => holder.close();
-  }, [holder, screen]);
+  }, [holder, screen, chooseSong]);
 
   const chooseKind = useCallback(
     (kind: RingtoneKind) => {
@@ -65,6 +77,7 @@ export function AudioPlayerScreen({ screen }: { readonly screen: AudioPlayerConf
         screen={screen}
         leadingActions={isSetAsOffered ? [setAsAction(screen)] : []}
         screenOperations={screenOperations}
+        chooseSong={chooseSong}
         renderActionButton={(action, iconStyle) =>
           action.operation.kind === 'setAs' ? (
             <SetAsButton

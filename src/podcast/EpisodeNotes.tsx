@@ -55,7 +55,7 @@ const domVisitors: DomVisitorCallbacks = {
 
 // Passed in full rather than left to the renderer's defaults, which React 19 no longer applies
 // to function components.
-const engineProps: Partial<RenderHTMLProps> = {
+export const engineProps: Partial<RenderHTMLProps> = {
   enableCSSInlineProcessing: false,
   enableUserAgentStyles: true,
   ignoredDomTags: IGNORED_TAGS,

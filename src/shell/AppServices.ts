@@ -2,6 +2,7 @@ import type { CrashReporter } from '../platform/crashReporter/types';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { Preferences } from '../platform/preferences/types';
 import type { AppControl } from '../platform/appControl/types';
+import type { BackLayers } from '../platform/backLayers/types';
 import type { OpenExternalUrl } from '../pages/openExternalUrl';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import type { FileCache } from '../platform/fileCache/types';
@@ -36,6 +37,8 @@ export type AppServices = {
   readonly reportUncaught: (error: unknown) => void;
   readonly openExternalUrl: OpenExternalUrl;
   readonly appControl: AppControl;
+  /** What the system's Back closes before it leaves a screen. */
+  readonly backLayers: BackLayers;
   readonly audio: AudioServices;
   /** The persistent download cache of feeds. */
   readonly fileCache: FileCache;

@@ -14,6 +14,8 @@ import { RouteStateHolder } from './navigation/RouteStateHolder';
 import { appFonts } from './ui/fonts';
 import { paperIconRenderer } from './ui/paperIconRenderer';
 import { paperTheme } from './ui/paperTheme';
+import { InertRegion } from './ui/InertRegion';
+import { useHolderState } from '../state/useHolderState';
 
 export type RootViewProps = { readonly config: AppConfig; readonly services: AppServices };
 
@@ -50,12 +52,15 @@ export function RootView({ config, services }: RootViewProps) {
     void startLicenseFlow(consent.deps);
   }, [consent]);
   const theme = useMemo(() => paperTheme(config.theme), [config]);
+  const isConsentShown = useHolderState(consent.dialogs).shown !== undefined;
 
   return (
     <SafeAreaProvider>
       <AppContextProvider value={context}>
         <PaperProvider theme={theme} settings={{ icon: paperIconRenderer }}>
-          <AppNavigator />
+          <InertRegion isInert={isConsentShown}>
+            <AppNavigator />
+          </InertRegion>
           <ConsentDialogsView dialogs={consent.dialogs} actions={consent.actions} />
         </PaperProvider>
       </AppContextProvider>

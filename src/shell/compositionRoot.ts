@@ -8,6 +8,7 @@ import { assetModules } from '../content/assetModules';
 import { imageAssets } from '../content/tracks';
 import { createAppControl } from '../platform/appControl';
 import { createAssetBytes } from '../platform/assetBytes';
+import { createBackLayers } from '../platform/backLayers';
 import { createCrashReporter } from '../platform/crashReporter';
 import { createDebugLog } from '../platform/debugLog';
 import { createDeviceInfo } from '../platform/deviceInfo';
@@ -40,6 +41,7 @@ export function createPlatform() {
   return {
     appControl: createAppControl(),
     assetBytes: createAssetBytes(assetModules),
+    backLayers: createBackLayers(),
     crashReporter: createCrashReporter(),
     debugLog,
     deviceInfo: createDeviceInfo(),

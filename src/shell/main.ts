@@ -32,6 +32,7 @@ export function main(): void {
     reportUncaught: (error) => platform.crashReporter.captureException(error),
     openExternalUrl: createOpenExternalUrl(platform.urlLauncher),
     appControl: platform.appControl,
+    backLayers: platform.backLayers,
     audio: createAudioServices(platform, APP_ID),
     fileCache: platform.fileCache,
     podcast: { pageAddress: platform.pageAddress, openedPodcasts: new OpenedPodcasts() },

@@ -15,3 +15,7 @@ export type Track = {
 
 /** Where a player's track list comes from: a fixed list. */
 export type TrackListSource = { readonly kind: 'fixed'; readonly tracks: readonly Track[] };
+
+/** The name a track is listed under: its title, else its file name. */
+export const trackTitle = (track: Track): string =>
+  track.metadata?.title ?? track.path.slice(track.path.lastIndexOf('/') + 1);

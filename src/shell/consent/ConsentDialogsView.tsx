@@ -1,11 +1,16 @@
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import { useOverlayReport } from '../frame/useOverlayReport';
 import { useHolderState } from '../../state/useHolderState';
 import type { ConsentDialogHolder } from './ConsentDialogHolder';
 import type { ConsentActions } from './consentFlows';
+import { PolicyBodyView } from './PolicyBodyView';
 
-/** The licence agreement and the launch notice: modal, bodies as plain text. */
+/**
+ * The licence agreement and the launch notice: modal dialogs named by their titles. Keyboard
+ * focus starts on the dialog, so the screen behind (made inert by the root view) stays out of reach.
+ */
 export function ConsentDialogsView({
   dialogs,
   actions,
@@ -15,34 +20,49 @@ export function ConsentDialogsView({
 }) {
   const { shown } = useHolderState(dialogs);
   useOverlayReport(shown !== undefined);
+  // The portal mounts the dialog a moment later, so focus moves when its view arrives. Views that
+  // cannot take focus (the phones') have no focus method; their screen readers go there themselves.
+  const focusDialog = useCallback((view: View | null) => {
+    (view as { focus?: () => void } | null)?.focus?.();
+  }, []);
   if (shown === undefined) return null;
   const isLicense = shown.kind === 'licenseAgreement';
   return (
     <Portal>
       <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
-        <Dialog.Title accessibilityRole="header">{shown.policy.title}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView>
-            <Text selectable>{shown.policy.body}</Text>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          {isLicense ? (
-            <>
-              <Button onPress={actions.decline} accessibilityLabel="DECLINE">
-                DECLINE
+        <View
+          key={shown.kind}
+          ref={focusDialog}
+          role="dialog"
+          aria-modal
+          aria-label={shown.policy.title}
+          tabIndex={-1}
+          style={styles.content}
+        >
+          <Dialog.Title accessibilityRole="header">{shown.policy.title}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.body}>
+              <PolicyBodyView body={shown.policy.body} />
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            {isLicense ? (
+              <>
+                <Button onPress={actions.decline} accessibilityLabel="DECLINE">
+                  DECLINE
+                </Button>
+                <View style={styles.gap} />
+                <Button onPress={actions.accept} accessibilityLabel="ACCEPT">
+                  ACCEPT
+                </Button>
+              </>
+            ) : (
+              <Button onPress={actions.acknowledgeNotice} accessibilityLabel="OK">
+                OK
               </Button>
-              <View style={styles.gap} />
-              <Button onPress={actions.accept} accessibilityLabel="ACCEPT">
-                ACCEPT
-              </Button>
-            </>
-          ) : (
-            <Button onPress={actions.acknowledgeNotice} accessibilityLabel="OK">
-              OK
-            </Button>
-          )}
-        </Dialog.Actions>
+            )}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -50,6 +70,8 @@ export function ConsentDialogsView({
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '85%' },
+  content: { flexShrink: 1, outlineWidth: 0 },
   scrollArea: { flexShrink: 1, paddingHorizontal: 24 },
+  body: { paddingVertical: 12 },
   gap: { width: 24 },
 });

@@ -11,7 +11,7 @@ import { FrameBackground, useScreenTheme } from '../frame/ScreenFrame';
 import { searchAction } from '../frame/searchAction';
 import { SearchResultsView } from '../frame/SearchResultsView';
 import { useBackClosesSearch } from '../frame/useBackClosesSearch';
-import { useFrameActions } from '../frame/useFrameActions';
+import { frameActions, useFrameActions } from '../frame/useFrameActions';
 import { useFrameSearch } from '../frame/useFrameSearch';
 import { useScreenNavigator } from '../frame/useScreenNavigator';
 import { useHolderState } from '../../state/useHolderState';
@@ -31,7 +31,7 @@ export function DashboardScreen({ screen }: { readonly screen: DashboardConfig }
   const items = resolvedItems(config, screen);
   const search = useFrameSearch();
   const navigator = useScreenNavigator();
-  const run = useFrameActions(navigator, search);
+  const run = useFrameActions(screen, navigator, search);
   const [isDrawerOpen, setDrawerOpen] = useState(false);
   const [hasScrolledUnder, setScrolledUnder] = useState(false);
   const { isOpen } = useHolderState(search.bar);
@@ -60,7 +60,7 @@ export function DashboardScreen({ screen }: { readonly screen: DashboardConfig }
         <AppBar
           screen={screen}
           theme={theme}
-          actions={[searchAction, ...screen.appBarActions]}
+          actions={frameActions(screen, [searchAction])}
           run={run}
           leading={leading}
           onLeading={() => (leading === 'drawer' ? setDrawerOpen(true) : navigator.pop())}
@@ -80,7 +80,12 @@ export function DashboardScreen({ screen }: { readonly screen: DashboardConfig }
         />
         <FadeIn key={isShowingResults ? 'results' : 'grid'}>
           {isShowingResults ? (
-            <SearchResultsView search={search} theme={theme} rowHeight={RESULT_ROW_HEIGHT} />
+            <SearchResultsView
+              search={search}
+              theme={theme}
+              ownRoute={screen.route}
+              rowHeight={RESULT_ROW_HEIGHT}
+            />
           ) : (
             <View style={{ height: grid.height }} accessibilityRole="list">
               {items.map((item, index) => {

@@ -13,7 +13,7 @@ import { FrameDrawer } from './FrameDrawer';
 import { searchAction } from './searchAction';
 import { SearchResultsView } from './SearchResultsView';
 import { useBackClosesSearch } from './useBackClosesSearch';
-import { useFrameActions } from './useFrameActions';
+import { frameActions, useFrameActions } from './useFrameActions';
 import { useFrameSearch, type FrameSearch } from './useFrameSearch';
 import { useScreenNavigator } from './useScreenNavigator';
 
@@ -56,6 +56,8 @@ export type ScreenFrameProps = {
   /** Runs the screen's own operations; returns true for those it handled. */
   readonly screenOperations?: (operation: AppBarOperation) => boolean;
   readonly renderActionButton?: ActionButtonRenderer;
+  /** Selects one of the screen's songs, when a search result on this screen names one. */
+  readonly chooseSong?: (trackIndex: number) => void;
 };
 
 /** Wraps a screen's content: theme, background, app bar with actions and search, optional drawer. */
@@ -65,15 +67,16 @@ export function ScreenFrame({
   leadingActions = [],
   screenOperations,
   renderActionButton,
+  chooseSong,
 }: ScreenFrameProps) {
   const theme = useScreenTheme(screen);
   const search = useFrameSearch();
   const navigator = useScreenNavigator();
   const [isDrawerOpen, setDrawerOpen] = useState(false);
-  const run = useFrameActions(navigator, search, screenOperations);
+  const run = useFrameActions(screen, navigator, search, screenOperations);
   useBackClosesSearch(search.bar);
   const leading = leadingButton(screen, navigator.canGoBack());
-  const actions = [searchAction, ...leadingActions, ...screen.appBarActions];
+  const actions = frameActions(screen, [searchAction, ...leadingActions]);
 
   return (
     <FrameBackground screen={screen} theme={theme}>
@@ -87,7 +90,7 @@ export function ScreenFrame({
         onLeading={() => (leading === 'drawer' ? setDrawerOpen(true) : navigator.pop())}
         search={search}
       />
-      <FrameContent search={search} theme={theme}>
+      <FrameContent search={search} theme={theme} screen={screen} chooseSong={chooseSong}>
         {children}
       </FrameContent>
       {screen.appBarLeading === 'drawer' && (
@@ -100,10 +103,14 @@ export function ScreenFrame({
 function FrameContent({
   search,
   theme,
+  screen,
+  chooseSong,
   children,
 }: {
   readonly search: FrameSearch;
   readonly theme: AppTheme;
+  readonly screen: ScreenConfig;
+  readonly chooseSong: ((trackIndex: number) => void) | undefined;
   readonly children: React.ReactNode;
 }) {
   const results = useHolderState(search.results);
@@ -111,7 +118,14 @@ function FrameContent({
     <CrossFade
       showSecond={results.kind === 'showing'}
       first={children}
-      second={<SearchResultsView search={search} theme={theme} />}
+      second={
+        <SearchResultsView
+          search={search}
+          theme={theme}
+          ownRoute={screen.route}
+          chooseSongHere={chooseSong}
+        />
+      }
     />
   );
 }

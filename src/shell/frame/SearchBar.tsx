@@ -23,6 +23,7 @@ export function SearchBar({
   const { bar, results } = search;
   const { isOpen } = useHolderState(bar);
   const [text, setText] = useState('');
+  const [isShown, setShown] = useState(isOpen);
   const input = useRef<TextInput>(null);
   const reveal = useRef(new Animated.Value(0)).current;
 
@@ -35,14 +36,23 @@ export function SearchBar({
   }, [bar]);
 
   useEffect(() => {
-    if (!isOpen) setText('');
+    if (isOpen) setShown(true);
+    else setText('');
     Animated.timing(reveal, {
       toValue: isOpen ? 1 : 0,
       duration: SEARCH_REVEAL_MS,
       easing: standardEase,
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      // A closed bar leaves the tab order and the accessibility tree, not only the screen.
+      if (finished && !isOpen) setShown(false);
+    });
   }, [isOpen, reveal]);
+
+  useEffect(() => {
+    // The field can take focus only once it is displayed again.
+    if (isOpen && isShown) input.current?.focus();
+  }, [isOpen, isShown]);
 
   const changeText = (next: string) => {
     setText(next);
@@ -54,7 +64,12 @@ export function SearchBar({
   return (
     <Animated.View
       pointerEvents={isOpen ? 'auto' : 'none'}
-      style={[styles.bar, { width, opacity: reveal, borderBottomColor: cssColor(onBackground) }]}
+      aria-hidden={!isOpen}
+      style={[
+        styles.bar,
+        { width, opacity: reveal, borderBottomColor: cssColor(onBackground) },
+        !isOpen && !isShown && styles.hidden,
+      ]}
     >
       <View style={[styles.field, { backgroundColor: cssColor(theme.colors.background) }]}>
         <Pressable
@@ -80,20 +95,15 @@ export function SearchBar({
             // A keyboard's Escape is the browser's Back for the search.
             if (event.nativeEvent.key === 'Escape') bar.closeSearch();
           }}
-          onSubmitEditing={() => {
-            results.queryChanged(text);
-            bar.closeSearch();
-          }}
+          onSubmitEditing={() => bar.submitSearch(text)}
+          editable={isOpen}
           style={[styles.input, { color: cssColor(onBackground) }]}
           numberOfLines={1}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Search now"
-          onPress={() => {
-            results.queryChanged(text);
-            bar.closeSearch();
-          }}
+          onPress={() => bar.submitSearch(text)}
           style={styles.icon}
         >
           <GlyphIcon glyph={searchGlyph} size={22} color={cssColor(onBackground)} />
@@ -121,6 +131,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     height: 44,
   },
+  hidden: { display: 'none' },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, fontSize: 16, height: 44, paddingHorizontal: 4, minWidth: 0 },
 });

@@ -8,7 +8,7 @@ export type SearchBarState = { readonly isOpen: boolean };
 /**
  * Open or closed. Opening focuses the field once the state is open; closing
  * blurs it (hiding the keyboard) and reports the empty query, so closing
- * always returns the results to idle.
+ * always returns the results to idle. Submitting keeps the bar and its results.
  */
 export class SearchBarHolder extends StateHolder<SearchBarState> {
   private focusHandle: FocusHandle | undefined;
@@ -24,6 +24,12 @@ export class SearchBarHolder extends StateHolder<SearchBarState> {
   openSearch(): void {
     this.emit({ isOpen: true });
     this.focusHandle?.focus();
+  }
+
+  /** The search button and the keyboard's Enter: the results of `query` stay on screen and the keyboard hides. */
+  submitSearch(query: string): void {
+    this.reportQuery(query);
+    this.focusHandle?.blur();
   }
 
   closeSearch(): void {

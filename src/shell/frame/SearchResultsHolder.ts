@@ -1,11 +1,10 @@
 import type { ScreenEntry } from '../config/AppConfig';
-import type { ScreenConfig } from '../config/ScreenConfig';
 import { StateHolder } from '../../state/StateHolder';
 import { computeSearchResults } from './computeSearchResults';
+import type { SearchGroup } from './SearchHit';
 
 export type SearchResults =
-  | { readonly kind: 'idle' }
-  | { readonly kind: 'showing'; readonly screens: readonly ScreenConfig[] };
+  { readonly kind: 'idle' } | { readonly kind: 'showing'; readonly groups: readonly SearchGroup[] };
 
 /** Idle for an empty query, otherwise showing the matches of the query. */
 export class SearchResultsHolder extends StateHolder<SearchResults> {
@@ -17,7 +16,7 @@ export class SearchResultsHolder extends StateHolder<SearchResults> {
     this.emit(
       query === ''
         ? { kind: 'idle' }
-        : { kind: 'showing', screens: computeSearchResults(this.screens, query) },
+        : { kind: 'showing', groups: computeSearchResults(this.screens, query) },
     );
   };
 }

@@ -5,7 +5,7 @@ import type { ScreenConfig } from '../config/ScreenConfig';
 import { buildShippedConfig } from '../../content/shippedConfig';
 import { defaultBuildSettings } from '../../content/buildSettings';
 import { appBarElevation, splitActions } from './appBarRules';
-import { computeSearchResults } from './computeSearchResults';
+import { computeSearchResults, resultScreens } from './computeSearchResults';
 import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
 
@@ -16,22 +16,25 @@ const screen = (route: string, title: string, searchKeywords: string[]): ScreenE
   items: {},
 });
 
+const search = (screens: readonly ScreenEntry[], query: string) =>
+  resultScreens(computeSearchResults(screens, query));
+
 describe('computeSearchResults', () => {
   it('finds the audio player for "audio" and for a track title in the shipped configuration', () => {
-    expect(computeSearchResults(shipped.screens, 'audio').map((s) => s.title)).toEqual(['Music']);
-    expect(computeSearchResults(shipped.screens, 'AUDIO').map((s) => s.title)).toEqual(['Music']);
+    expect(search(shipped.screens, 'audio').map((s) => s.title)).toEqual(['Music']);
+    expect(search(shipped.screens, 'AUDIO').map((s) => s.title)).toEqual(['Music']);
   });
 
   it.each([
     ['an empty query', 'audio', ''],
     ['a query that matches nothing', 'audio', 'zzzzqqqq xxxx'],
   ])('lists nothing for %s', (_name, keywords, query) => {
-    expect(computeSearchResults([screen('/a', 'A', [keywords])], query)).toEqual([]);
+    expect(search([screen('/a', 'A', [keywords])], query)).toEqual([]);
   });
 
   it('never lists a screen without keywords, even when its title matches', () => {
     const screens = [screen('/a', 'jazz', []), screen('/b', 'B', ['rock'])];
-    expect(computeSearchResults(screens, 'jazz')).toEqual([]);
+    expect(search(screens, 'jazz')).toEqual([]);
   });
 
   it('lists screens with identical keywords in configuration order, each once', () => {
@@ -40,12 +43,12 @@ describe('computeSearchResults', () => {
       screen('/b', 'B', ['blues', 'night']),
       screen('/a', 'A', ['blues', 'night']), // equal by value to the first
     ];
-    expect(computeSearchResults(screens, 'blues').map((s) => s.route)).toEqual(['/a', '/b']);
+    expect(search(screens, 'blues').map((s) => s.route)).toEqual(['/a', '/b']);
   });
 
   it('orders matches by score, best first', () => {
     const screens = [screen('/far', 'Far', ['bluegrass banjo']), screen('/near', 'Near', ['blue'])];
-    expect(computeSearchResults(screens, 'blue').map((s) => s.route)).toEqual(['/near', '/far']);
+    expect(search(screens, 'blue').map((s) => s.route)).toEqual(['/near', '/far']);
   });
 });
 
@@ -58,7 +61,7 @@ describe('search holders', () => {
 
     bar.openSearch();
     results.queryChanged('zzzzqqqq xxxx');
-    expect(results.state).toEqual({ kind: 'showing', screens: [] });
+    expect(results.state).toEqual({ kind: 'showing', groups: [] });
     bar.closeSearch();
 
     expect(focus.focus).toHaveBeenCalledTimes(1);

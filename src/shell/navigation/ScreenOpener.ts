@@ -3,9 +3,12 @@ import type { ScreenConfig } from '../config/ScreenConfig';
 import { ProcessInstance } from '../../state/ProcessInstance';
 import type { ScreenOpenInterceptor } from './ScreenOpenInterceptor';
 
+/** Route parameters of a screen, as the navigator carries them (the web shows them in its address). */
+export type RouteParams = Readonly<Record<string, string | number>>;
+
 /** The navigator, as far as opening screens needs it. */
 export type ScreenNavigator = {
-  push(route: string): void;
+  push(route: string, params?: RouteParams): void;
   /** Closes the topmost route (the drawer, a menu). */
   pop(): void;
 };
@@ -27,10 +30,16 @@ export class ScreenOpener {
     return this.interceptors.length;
   }
 
-  async open(navigator: ScreenNavigator, screen: ScreenConfig): Promise<void> {
+  /** `params` go with the pushed route (a song chosen in a player). */
+  async open(
+    navigator: ScreenNavigator,
+    screen: ScreenConfig,
+    params?: RouteParams,
+  ): Promise<void> {
     const continuation = () => {
       for (const interceptor of this.interceptors) interceptor.opened(screen);
-      navigator.push(screen.route);
+      if (params === undefined) navigator.push(screen.route);
+      else navigator.push(screen.route, params);
     };
 
     for (const permission of screen.requiredPermissions) {

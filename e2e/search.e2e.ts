@@ -1,0 +1,193 @@
+import type { Browser, Page } from 'playwright-core';
+import { shippedTracks } from '../src/content/tracks';
+import {
+  consentGiven,
+  desktop,
+  launchBrowser,
+  openApp,
+  phone,
+  playingAudio,
+  trackAudio,
+} from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(600); // let fades and the header animation finish
+  await page.screenshot({ path: `tmp/screens/${name}.png` });
+};
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+const fileOf = (title: string) => {
+  const path = shippedTracks.find((track) => track.title === title)!.path;
+  // The web build adds a content hash before the extension.
+  return path.slice(path.lastIndexOf('/') + 1).replace(/\.mp3$/, '.');
+};
+
+async function openSearch(page: Page) {
+  await button(page, 'Search').tap();
+  await field(page).waitFor();
+}
+
+describe('search on a phone', () => {
+  it.each(['Slow Tide', 'Last Train Home', 'Paper Boats'])(
+    'finds "%s" as a song under Music, which opens the player with it chosen and plays it',
+    async (title) => {
+      const { page, context, errors } = await openApp(browser, '/', {
+        storage: consentGiven,
+        initScript: trackAudio,
+        device: phone,
+      });
+      await openSearch(page);
+      await field(page).fill(title);
+      await button(page, title).waitFor();
+      await button(page, 'Music').waitFor();
+      const rows = await page
+        .getByRole('button')
+        .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label')));
+      // The screen first, the song directly under it.
+      expect(rows.indexOf(title)).toBe(rows.indexOf('Music') + 1);
+      if (title === 'Slow Tide') await shot(page, 'search-song');
+
+      await button(page, title).tap();
+      await button(page, 'Play').waitFor();
+      await page.getByLabel('Track title').getByText(title).waitFor();
+      await button(page, 'Play').tap();
+      await page.waitForFunction(
+        (file) =>
+          (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some(
+            (a) => !a.paused && a.currentTime > 0.3 && a.src.includes(file),
+          ),
+        fileOf(title),
+      );
+      expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(title);
+      expect((await playingAudio(page)).length).toBe(1);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('finds a song by a word from its middle and by a misspelt title; nonsense finds nothing', async () => {
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    await openSearch(page);
+    await field(page).fill('wheel');
+    await button(page, 'Ferris Wheel Summer').waitFor();
+    await field(page).fill('Last Trian Hom');
+    await button(page, 'Last Train Home').waitFor();
+    await field(page).fill('qqqqxzqqqqxzqqqq');
+    await page.getByText('No matches found').waitFor();
+    await context.close();
+  });
+
+  it('keeps the results on "Search now", and Back then closes the search on the first screen without leaving', async () => {
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    await button(page, 'Music').waitFor();
+    await openSearch(page);
+    await field(page).fill('Copper Sky');
+    await button(page, 'Copper Sky').waitFor();
+    await button(page, 'Search now').tap();
+    await page.waitForTimeout(500);
+    expect(await button(page, 'Copper Sky').isVisible()).toBe(true);
+    expect(await field(page).inputValue()).toBe('Copper Sky');
+
+    await page.goBack();
+    await button(page, 'Music & Lyrics').waitFor();
+    expect(await button(page, 'Copper Sky').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.waitForTimeout(400);
+    // The search left no entry behind: the next Back leaves the app, as on the first screen it should.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await context.close();
+  });
+
+  it('comes back from a screen a result opened to the results, then Back closes them', async () => {
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    await openSearch(page);
+    await field(page).fill('audio');
+    await button(page, 'Music').tap();
+    await page.getByRole('heading', { name: 'Music', exact: true }).waitFor();
+    await page.goBack();
+    await button(page, 'Music').waitFor();
+    expect(await button(page, 'Music & Lyrics').count()).toBe(0);
+    await page.goBack();
+    await button(page, 'Music & Lyrics').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await context.close();
+  });
+
+  it('closes the search on the close arrow and leaves no entry for Back', async () => {
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    await button(page, 'Music').tap();
+    await page.getByRole('heading', { name: 'Music', exact: true }).waitFor();
+    const musicUrl = page.url();
+    await openSearch(page);
+    await field(page).fill('Marigold');
+    await button(page, 'Marigold').waitFor();
+    await button(page, 'Close search').tap();
+    await button(page, 'Marigold').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    expect(page.url()).toBe(musicUrl);
+    await page.goBack();
+    await button(page, 'Music & Lyrics').waitFor();
+    await context.close();
+  });
+
+  it('selects a song found on the player itself without stacking another player', async () => {
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    await button(page, 'Music').tap();
+    await button(page, 'Play').waitFor();
+    await openSearch(page);
+    await field(page).fill('Hollow Pines');
+    await button(page, 'Hollow Pines').tap();
+    await page.getByLabel('Track title').getByText('Hollow Pines').waitFor();
+    await page.goBack();
+    await button(page, 'Music & Lyrics').waitFor();
+    await context.close();
+  });
+});
+
+describe('search with the keyboard on a desktop', () => {
+  it('keeps the closed bar out of reach, and Enter keeps the results', async () => {
+    const { page, context } = await openApp(browser, '/', {
+      storage: consentGiven,
+      device: desktop,
+    });
+    await button(page, 'Music').waitFor();
+    // Tab through the whole page: the closed search field is never reached.
+    const reached = new Set<string>();
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      reached.add(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+      );
+    }
+    expect(reached.has('Search now')).toBe(false);
+    expect(reached.has('Close search')).toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    await page.keyboard.type('slow');
+    await page.waitForTimeout(300);
+    expect(await page.getByText('No matches found').count()).toBe(0);
+    await button(page, 'Music & Lyrics').waitFor();
+    expect(await page.getByRole('textbox', { name: 'Search' }).count()).toBe(0);
+
+    await button(page, 'Search').focus();
+    await page.keyboard.press('Enter');
+    await field(page).waitFor();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    await page.keyboard.type('Kite Season');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(500);
+    expect(await button(page, 'Kite Season').isVisible()).toBe(true);
+    await field(page).focus();
+    await page.keyboard.press('Escape');
+    await button(page, 'Music & Lyrics').waitFor();
+    await context.close();
+  });
+});
