@@ -6,6 +6,7 @@ export default tseslint.config(
   {
     ignores: [
       '.bench/',
+      '.tmp/',
       'node_modules/',
       'dist/',
       'dist-*/',

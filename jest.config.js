@@ -39,6 +39,7 @@ module.exports = {
     '<rootDir>/e2e/',
     '<rootDir>/dist',
     '<rootDir>/tmp/',
+    '<rootDir>/.tmp/',
     '<rootDir>/.bench/',
   ],
   transformIgnorePatterns: [
@@ -50,5 +51,5 @@ module.exports = {
   testEnvironmentOptions: {
     customExportConditions: ['require', 'react-native', 'module-sync'],
   },
-  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/tmp'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/tmp', '<rootDir>/.tmp'],
 };

@@ -2,11 +2,14 @@ import { AppState, type AppStateStatus } from 'react-native';
 import type { Lifecycle, LifecycleState } from './types';
 
 export type AppStateSource = {
-  readonly currentState: AppStateStatus;
+  /** React Native types it loosely: absent before the native side has answered. */
+  readonly currentState: AppStateStatus | string | null | undefined;
   addEventListener(type: 'change', listener: (status: AppStateStatus) => void): { remove(): void };
 };
 
-function toLifecycleState(status: AppStateStatus): LifecycleState | undefined {
+function toLifecycleState(
+  status: AppStateStatus | string | null | undefined,
+): LifecycleState | undefined {
   switch (status) {
     case 'active':
       return 'resumed';

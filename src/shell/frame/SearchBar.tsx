@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { materialIcon } from '../config/IconGlyph';
 import { cssColor, withOpacity, type AppTheme } from '../config/Theme';
 import { useHolderState } from '../../state/useHolderState';
@@ -24,7 +32,7 @@ export function SearchBar({
   const { isOpen } = useHolderState(bar);
   const [text, setText] = useState('');
   const [isShown, setShown] = useState(isOpen);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const reveal = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
