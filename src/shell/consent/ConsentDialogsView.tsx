@@ -22,7 +22,7 @@ export function ConsentDialogsView({
   useOverlayReport(shown !== undefined);
   // The portal mounts the dialog a moment later, so focus moves when its view arrives. Views that
   // cannot take focus (the phones') have no focus method; their screen readers go there themselves.
-  const focusDialog = useCallback((view: View | null) => {
+  const focusDialog = useCallback((view: unknown) => {
     (view as { focus?: () => void } | null)?.focus?.();
   }, []);
   if (shown === undefined) return null;

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { InertRegionProps } from './InertRegionProps';
 
 /** The browser's `inert`: no focus, no clicks and no accessibility tree inside while set. */
 export function InertRegion({ isInert, children }: InertRegionProps) {
-  const region = useRef<View>(null);
+  const region = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const element = region.current as unknown as HTMLElement | null;
     if (element === null) return;
