@@ -41,6 +41,8 @@ module.exports = {
     '<rootDir>/tmp/',
     '<rootDir>/.tmp/',
     '<rootDir>/.bench/',
+    // Script tests run under node's own test runner (npm run test:scripts).
+    '\\.test\\.mjs$',
   ],
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,
