@@ -4,6 +4,7 @@ import type { Preferences } from '../platform/preferences/types';
 import type { AppControl } from '../platform/appControl/types';
 import type { OpenExternalUrl } from '../pages/openExternalUrl';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
+import type { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
 import type { FileCache } from '../platform/fileCache/types';
 import type { PageAddress } from '../platform/pageAddress/types';
 import type { OpenedPodcasts } from '../podcast/OpenedPodcasts';
@@ -16,6 +17,10 @@ export type AudioServices = {
   readonly holderDeps: PlaylistHolderDeps;
   readonly ringtoneSetter: RingtoneSetter;
   readonly permissions: Permissions;
+  /** What the background service plays, for the bar on the other screens. */
+  readonly nowPlaying: NowPlayingHolder;
+  /** A URI the page can load for an entry's artwork URI. */
+  readonly displayArtworkUri: (uri: string) => string;
 };
 
 /** What the podcast screens need beyond the file cache. */

@@ -3,6 +3,7 @@ import { AudioService } from '../audio/handler/AudioService';
 import { buildAudioServiceConfig } from '../audio/handler/buildAudioServiceConfig';
 import { PlaylistEngine } from '../audio/engine/PlaylistEngine';
 import type { MediaEntry } from '../audio/MediaEntry';
+import { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import { assetModules } from '../content/assetModules';
 import { imageAssets } from '../content/tracks';
@@ -78,9 +79,10 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
     isCachingRemoteSources: platform.deviceInfo.os === 'android',
     displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
   });
+  const handlerSlot = ActiveHandlerSlot.shared();
   const holderDeps: PlaylistHolderDeps = {
     audioService,
-    handlerSlot: ActiveHandlerSlot.shared(),
+    handlerSlot,
     debugLog: platform.debugLog,
     tempFiles: platform.tempFiles,
     assetBytes: platform.assetBytes,
@@ -95,5 +97,7 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
       http: platform.http,
     }),
     permissions: platform.permissions,
+    nowPlaying: new NowPlayingHolder({ handlers: handlerSlot.handlers }),
+    displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
   };
 }
