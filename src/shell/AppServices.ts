@@ -8,6 +8,8 @@ import type { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
 import type { FileCache } from '../platform/fileCache/types';
 import type { PageAddress } from '../platform/pageAddress/types';
 import type { OpenedPodcasts } from '../podcast/OpenedPodcasts';
+import type { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
+import type { EpisodePositions } from '../podcast/resume/EpisodePositions';
 import type { Permissions } from '../platform/permissions/types';
 import type { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
 import type { ScreenOpener } from './navigation/ScreenOpener';
@@ -29,6 +31,10 @@ export type PodcastServices = {
   readonly pageAddress: PageAddress;
   /** Hands the shown podcast from the podcast screen to its player screen. */
   readonly openedPodcasts: OpenedPodcasts;
+  /** Where each episode was left, for the rows and the player. */
+  readonly episodePositions: EpisodePositions;
+  /** The stored key of the episode behind each media entry. */
+  readonly episodeKeys: EpisodeKeys;
 };
 
 /** The process-wide objects and ports that views reach through the view tree. */

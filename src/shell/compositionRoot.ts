@@ -31,6 +31,9 @@ import { createTimers } from '../platform/timers';
 import { createTrackingAuthorization } from '../platform/trackingAuthorization';
 import { createUncaughtErrors } from '../platform/uncaughtErrors';
 import { createUrlLauncher } from '../platform/urlLauncher';
+import { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
+import { EpisodePositions } from '../podcast/resume/EpisodePositions';
+import { EpisodeResumeTracker } from '../podcast/resume/EpisodeResumeTracker';
 import { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
 import type { AudioServices } from './AppServices';
 
@@ -100,4 +103,23 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
     nowPlaying: new NowPlayingHolder({ handlers: handlerSlot.handlers }),
     displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
   };
+}
+
+/** Episode positions and the tracker that keeps them while episodes play, made once per process. */
+export function createEpisodeResume(platform: Platform) {
+  const episodePositions = new EpisodePositions({
+    preferences: platform.preferences,
+    timers: platform.timers,
+    debugLog: platform.debugLog,
+  });
+  const episodeKeys = new EpisodeKeys();
+  new EpisodeResumeTracker({
+    handlers: ActiveHandlerSlot.shared().handlers,
+    positions: episodePositions,
+    keyOf: (entryId) => episodeKeys.keyOf(entryId),
+    lifecycle: platform.lifecycle,
+    timers: platform.timers,
+    debugLog: platform.debugLog,
+  });
+  return { episodePositions, episodeKeys };
 }

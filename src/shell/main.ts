@@ -9,7 +9,7 @@ import { setAnalyticsUserId } from '../services/setAnalyticsUserId';
 import { startAdSettingsPing } from '../services/startAdSettingsPing';
 import { AppHost } from './AppHost';
 import type { AppServices } from './AppServices';
-import { createAudioServices, createPlatform } from './compositionRoot';
+import { createAudioServices, createEpisodeResume, createPlatform } from './compositionRoot';
 import { ScreenOpener } from './navigation/ScreenOpener';
 import { RootMount } from './RootMount';
 import { realDelay } from './startup/Delay';
@@ -34,7 +34,11 @@ export function main(): void {
     appControl: platform.appControl,
     audio: createAudioServices(platform, APP_ID),
     fileCache: platform.fileCache,
-    podcast: { pageAddress: platform.pageAddress, openedPodcasts: new OpenedPodcasts() },
+    podcast: {
+      pageAddress: platform.pageAddress,
+      openedPodcasts: new OpenedPodcasts(),
+      ...createEpisodeResume(platform),
+    },
   };
 
   void startApp({

@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { cssColor, withOpacity, type AppTheme } from '../../shell/config/Theme';
+import { textStyle } from '../../shell/ui/textStyle';
+import type { EpisodeProgress } from './resumeRules';
+
+/** A thin line along the row's foot for a partly heard episode, or a "played" mark. */
+export function EpisodeProgressMark({
+  progress,
+  theme,
+}: {
+  readonly progress: EpisodeProgress | undefined;
+  readonly theme: AppTheme;
+}) {
+  if (progress === undefined) return null;
+  const accent = cssColor(theme.colors.secondary);
+  if (progress.kind === 'played') {
+    return (
+      <View testID="episode-played" style={styles.played}>
+        <Text style={[textStyle(theme.textTheme.caption, theme.colors.onSurface), styles.label]}>
+          <Text style={{ color: accent }}>{'\u2713 '}</Text>
+          played
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View
+      testID="episode-progress"
+      style={[
+        styles.track,
+        { backgroundColor: cssColor(withOpacity(theme.colors.onSurface, 0.12)) },
+      ]}
+    >
+      <View
+        style={[styles.line, { backgroundColor: accent, width: `${progress.fraction * 100}%` }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  played: {
+    position: 'absolute',
+    left: 8,
+    bottom: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+  },
+  label: { lineHeight: 14 },
+  track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
+  line: { height: 3 },
+});
