@@ -15,10 +15,10 @@ export function EpisodeProgressMark({
   const accent = cssColor(theme.colors.secondary);
   if (progress.kind === 'played') {
     return (
-      <View testID="episode-played" style={styles.played}>
-        <Text style={[textStyle(theme.textTheme.caption, theme.colors.onSurface), styles.label]}>
-          <Text style={{ color: accent }}>{'\u2713 '}</Text>
-          played
+      // A badge of its own colours: it may sit on the row's picture.
+      <View testID="episode-played" style={[styles.played, { backgroundColor: accent }]}>
+        <Text style={[textStyle(theme.textTheme.caption, theme.colors.onSecondary), styles.label]}>
+          {'\u2713 played'}
         </Text>
       </View>
     );
@@ -41,13 +41,12 @@ export function EpisodeProgressMark({
 const styles = StyleSheet.create({
   played: {
     position: 'absolute',
-    left: 8,
-    bottom: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
+    left: 12,
+    bottom: 8,
+    paddingHorizontal: 6,
+    borderRadius: 8,
   },
-  label: { lineHeight: 14 },
+  label: { lineHeight: 16, fontWeight: '700' },
   track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
   line: { height: 3 },
 });
