@@ -5,6 +5,7 @@ import type { AppControl } from '../platform/appControl/types';
 import type { OpenExternalUrl } from '../pages/openExternalUrl';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import type { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
+import type { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import type { FileCache } from '../platform/fileCache/types';
 import type { PageAddress } from '../platform/pageAddress/types';
 import type { OpenedPodcasts } from '../podcast/OpenedPodcasts';
@@ -23,6 +24,8 @@ export type AudioServices = {
   readonly nowPlaying: NowPlayingHolder;
   /** A URI the page can load for an entry's artwork URI. */
   readonly displayArtworkUri: (uri: string) => string;
+  /** The lyrics in the bundled tracks' tags. */
+  readonly lyricsLoader: LyricsLoader;
 };
 
 /** What the podcast screens need beyond the file cache. */

@@ -4,6 +4,7 @@ import { buildAudioServiceConfig } from '../audio/handler/buildAudioServiceConfi
 import { PlaylistEngine } from '../audio/engine/PlaylistEngine';
 import type { MediaEntry } from '../audio/MediaEntry';
 import { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
+import { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import { assetModules } from '../content/assetModules';
 import { imageAssets } from '../content/tracks';
@@ -102,6 +103,11 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
     permissions: platform.permissions,
     nowPlaying: new NowPlayingHolder({ handlers: handlerSlot.handlers }),
     displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
+    lyricsLoader: new LyricsLoader({
+      assetBytes: platform.assetBytes,
+      id3Reader: platform.id3Reader,
+      debugLog: platform.debugLog,
+    }),
   };
 }
 
