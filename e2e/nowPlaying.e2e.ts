@@ -142,6 +142,16 @@ describe('the now-playing bar', () => {
     await context.close();
   });
 
+  it('stays off a player opened at its own address', async () => {
+    const { page, context } = await openPhone();
+    await page.goto(`${baseUrl()}/audioplayer_1639412380_a81d4e6f20`);
+    await button(page, 'Play').tap();
+    await waitForSound(page);
+    await page.waitForTimeout(500);
+    expect(await bar(page).count()).toBe(0);
+    await context.close();
+  });
+
   it('keeps its controls on the screen for an episode with a very long title', async () => {
     const long = `${'An Extraordinarily Long Episode Title That Keeps Going '.repeat(12)}End`;
     const { page, context } = await openPhone({

@@ -27,17 +27,16 @@ type Navigation = NavigationContainerRefWithCurrent<ParamListBase>;
 
 /** The name of the route on top of the stack, following every change. */
 function useTopRoute(navigation: Navigation): string | undefined {
-  const [top, setTop] = useState(() =>
-    navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined,
-  );
+  const [, setChanges] = useState(0);
   useEffect(
     () =>
       navigation.addListener('state', () => {
-        setTop(navigation.getCurrentRoute()?.name);
+        setChanges((count) => count + 1);
       }),
     [navigation],
   );
-  return top;
+  // Read at every render: the first state (a page opened at a player's address) sends no event.
+  return navigation.isReady() ? navigation.getCurrentRoute()?.name : undefined;
 }
 
 /** Back to the player when it is in the stack already, else a new one on top. */

@@ -37,6 +37,7 @@ describe('now-playing bar rules', () => {
     ['a paused list', playing({ isPlaying: false }), MUSIC, '/', true],
     ['nothing playing', undefined, MUSIC, '/', false],
     ['no owner of the service', playing(), undefined, '/', false],
+    ['a navigator not ready yet', playing(), MUSIC, undefined, false],
   ] as const)('%s: shown %s', (_, nowPlaying, active, top, isShown) => {
     expect(isNowPlayingBarShown(nowPlaying, active, top)).toBe(isShown);
   });

@@ -32,7 +32,10 @@ export function isNowPlayingBarShown(
   activePlayerRoute: string | undefined,
   topRoute: string | undefined,
 ): nowPlaying is NowPlaying {
-  if (nowPlaying === undefined || activePlayerRoute === undefined) return false;
+  // An unknown top route may be the player itself.
+  if (nowPlaying === undefined || activePlayerRoute === undefined || topRoute === undefined) {
+    return false;
+  }
   return playerTargetOf(nowPlaying, activePlayerRoute).route !== topRoute;
 }
 
