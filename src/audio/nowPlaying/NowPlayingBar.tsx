@@ -84,6 +84,8 @@ export function NowPlayingBar({
   return (
     <View
       testID="now-playing-bar"
+      role="region"
+      aria-label="Now playing"
       style={[styles.bar, { backgroundColor: surface, paddingBottom: insets.bottom }]}
     >
       <View
