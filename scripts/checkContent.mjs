@@ -1,5 +1,6 @@
 // `npm run check-content [-- FILE...]`: reads every configured track (or the given MP3 files)
-// with the app's own ID3 reader and prints duration, title, artist and the embedded picture.
+// with the app's own ID3 reader and prints duration, title, artist, the embedded picture and
+// whether the file has lyrics (and whether they are synchronised).
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { parseBuffer } from 'music-metadata';
@@ -7,6 +8,15 @@ import { loadTypeScript } from '../bench/loadTypeScript.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const { readId3v2Picture } = loadTypeScript('src/platform/id3Reader/readId3v2Picture.ts');
+const { readId3v2Lyrics } = loadTypeScript('src/platform/id3Reader/readId3v2Lyrics.ts');
+
+function describeLyrics(lyrics) {
+  if (lyrics === undefined) return 'no lyrics';
+  const lines = lyrics.text === undefined ? 0 : lyrics.text.split('\n').length;
+  return lyrics.lines === undefined
+    ? `lyrics ${lines} lines`
+    : `lyrics ${lines} lines, ${lyrics.lines.length} synchronised`;
+}
 
 function configuredFiles() {
   const { shippedTracks } = loadTypeScript('src/content/tracks.ts');
@@ -22,6 +32,7 @@ async function describe(file) {
     throw new Error('no MPEG audio found');
   }
   const picture = await readId3v2Picture(bytes);
+  const lyrics = await readId3v2Lyrics(bytes);
   const { title, artist } = metadata.common;
   return [
     relative(process.cwd(), file),
@@ -29,6 +40,7 @@ async function describe(file) {
     `title ${title === undefined ? '(none)' : JSON.stringify(title)}`,
     `artist ${artist === undefined ? '(none)' : JSON.stringify(artist)}`,
     picture === undefined ? 'no picture' : `picture ${picture.byteLength} bytes`,
+    describeLyrics(lyrics),
   ].join('  ');
 }
 

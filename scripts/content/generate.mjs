@@ -10,8 +10,12 @@
 // synthesiser, MP3 and tag helpers live in toolkit.mjs, shared with
 // generatePodcast.mjs.
 //
-// Usage: node scripts/content/generate.mjs
+// Usage: node scripts/content/generate.mjs [--retag]
 // Needs: sox, lame, ImageMagick (convert) on PATH.
+//
+// --retag writes only the tags again: it keeps each file's audio and cover as they are, so a
+// change of the tags (the lyrics, say) touches only the files whose tag changes, and needs none
+// of the tools. The result is the same bytes a full run gives.
 
 import { mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -34,6 +38,7 @@ import {
   requireTools,
   scanMp3,
 } from './toolkit.mjs';
+import { LYRICS } from './lyrics.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const ASSETS_DIR = path.join(ROOT, 'assets');
@@ -418,6 +423,8 @@ function tracksModule(tracks) {
     '  readonly artist: string;',
     '  readonly hasTag: boolean;',
     '  readonly hasPicture: boolean;',
+    '  readonly hasLyrics: boolean;',
+    '  readonly hasSyncedLyrics: boolean;',
     '  readonly durationMs: number;',
     '};',
     '',
@@ -436,6 +443,8 @@ function tracksModule(tracks) {
       prop(4, 'artist', q(t.artist)),
       `    hasTag: ${t.hasTag},`,
       `    hasPicture: ${t.hasPicture},`,
+      `    hasLyrics: ${t.hasLyrics},`,
+      `    hasSyncedLyrics: ${t.hasSyncedLyrics},`,
       `    durationMs: ${t.durationMs},`,
       '  },',
     );
@@ -475,7 +484,77 @@ function trackFileNames() {
   return names;
 }
 
+function tagFor(n, title, cover) {
+  return buildId3({ title, artist: ARTIST_NAME, album: ALBUM_NAME, lyrics: LYRICS.get(n), cover });
+}
+
+function trackRecord(n, rel, title, audio) {
+  const kind = tagKindFor(n);
+  const lyrics = kind === 'none' ? undefined : LYRICS.get(n);
+  return {
+    n,
+    path: rel,
+    sourceLabel: FILE_LIKE_LABELS.get(n) ?? title,
+    title,
+    artist: ARTIST_NAME,
+    hasTag: kind !== 'none',
+    hasPicture: kind === 'picture',
+    hasLyrics: lyrics !== undefined,
+    hasSyncedLyrics: lyrics?.synced !== undefined,
+    durationMs: scanMp3(audio, 0).durationMs,
+  };
+}
+
+/** The cover in an APIC frame written by `buildId3` (ISO-8859-1, MIME type, type, no description). */
+function coverOf(apicBody) {
+  const mimeEnd = apicBody.indexOf(0, 1);
+  return apicBody.subarray(mimeEnd + 3);
+}
+
+/** Writes the tags again over the files' own audio and covers; only changed files are written. */
+async function retag() {
+  const fileNames = trackFileNames();
+  const tracks = [];
+  const written = [];
+  for (const [i, title] of TITLES.entries()) {
+    const n = i + 1;
+    const rel = `downloaded_assets/${AUDIO_PLAYER_FOLDER}/${fileNames[i]}`;
+    const file = path.join(ASSETS_DIR, rel);
+    const before = await readFile(file);
+    const oldTag = parseId3(before);
+    const audio = before.subarray(oldTag ? 10 + oldTag.size : 0);
+    let tag = Buffer.alloc(0);
+    if (tagKindFor(n) !== 'none') {
+      const apic = oldTag?.frames.find((f) => f.id === 'APIC');
+      tag = tagFor(n, title, tagKindFor(n) === 'picture' && apic ? coverOf(apic.body) : null);
+    }
+    const after = Buffer.concat([tag, audio]);
+    if (!after.equals(before)) {
+      await writeFile(file, after);
+      written.push(rel);
+    }
+    tracks.push(trackRecord(n, rel, title, audio));
+  }
+  await verify(tracks);
+  for (const rel of written) process.stdout.write(`  retagged ${rel}\n`);
+  await writeContentModules(tracks);
+}
+
+async function writeContentModules(tracks) {
+  const imagePaths = Object.values(IMAGE_FILES).map((f) => `downloaded_assets/${f}`);
+  await writeFile(path.join(CONTENT_DIR, 'tracks.ts'), tracksModule(tracks));
+  await writeFile(
+    path.join(CONTENT_DIR, 'assetModules.ts'),
+    assetModulesModule([...tracks.map((t) => t.path), ...imagePaths]),
+  );
+  process.stdout.write('Wrote src/content/tracks.ts and src/content/assetModules.ts\n');
+}
+
 async function main() {
+  if (process.argv.includes('--retag')) {
+    await retag();
+    return;
+  }
   await requireTools(['sox', 'lame', 'convert']);
 
   await rm(OUT_DIR, { recursive: true, force: true });
@@ -515,20 +594,10 @@ async function main() {
           await makeCover(n, title, coverFile);
           cover = await readFile(coverFile);
         }
-        tag = buildId3({ title, artist: ARTIST_NAME, album: ALBUM_NAME, cover });
+        tag = tagFor(n, title, cover);
       }
       await writeFile(out, Buffer.concat([tag, audio]));
-      const { durationMs } = scanMp3(audio, 0);
-      return {
-        n,
-        path: rel,
-        sourceLabel: FILE_LIKE_LABELS.get(n) ?? title,
-        title,
-        artist: ARTIST_NAME,
-        hasTag: kind !== 'none',
-        hasPicture: kind === 'picture',
-        durationMs,
-      };
+      return trackRecord(n, rel, title, audio);
     });
 
     for (const t of tracks) {
@@ -537,14 +606,7 @@ async function main() {
       );
     }
     await verify(tracks);
-
-    const imagePaths = Object.values(IMAGE_FILES).map((f) => `downloaded_assets/${f}`);
-    await writeFile(path.join(CONTENT_DIR, 'tracks.ts'), tracksModule(tracks));
-    await writeFile(
-      path.join(CONTENT_DIR, 'assetModules.ts'),
-      assetModulesModule([...tracks.map((t) => t.path), ...imagePaths]),
-    );
-    process.stdout.write('Wrote src/content/tracks.ts and src/content/assetModules.ts\n');
+    await writeContentModules(tracks);
   } finally {
     await rm(workDir, { recursive: true, force: true });
   }
@@ -556,10 +618,11 @@ async function verify(tracks) {
   for (const t of tracks) {
     const buf = await readFile(path.join(ASSETS_DIR, t.path));
     const tag = parseId3(buf);
+    const lyricFrames = [...(t.hasLyrics ? ['USLT'] : []), ...(t.hasSyncedLyrics ? ['SYLT'] : [])];
     const expected = t.hasPicture
-      ? ['TIT2', 'TPE1', 'TALB', 'APIC']
+      ? ['TIT2', 'TPE1', 'TALB', ...lyricFrames, 'APIC']
       : t.hasTag
-        ? ['TIT2', 'TPE1', 'TALB']
+        ? ['TIT2', 'TPE1', 'TALB', ...lyricFrames]
         : null;
     let audioStart = 0;
     if (!expected) {

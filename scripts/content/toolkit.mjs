@@ -680,10 +680,47 @@ function apicFrame(jpeg) {
   );
 }
 
-/** ID3v2.3 tag with title, artist and album, then any `extra` [frameId, text] pairs and the cover. */
-export function buildId3({ title, artist, album, extra = [], cover }) {
+// USLT: encoding, language, empty content descriptor, then the whole text.
+function usltFrame(text) {
+  return id3Frame(
+    'USLT',
+    Buffer.concat([
+      Buffer.from([0x00]), // ISO-8859-1
+      Buffer.from('eng', 'latin1'),
+      Buffer.from('\0', 'latin1'),
+      Buffer.from(text, 'latin1'),
+    ]),
+  );
+}
+
+// SYLT: encoding, language, time stamps in milliseconds (2), content type lyrics (1), empty
+// descriptor, then each line as its text and a 32-bit big-endian time stamp.
+function syltFrame(synced) {
+  const parts = [
+    Buffer.from([0x00]),
+    Buffer.from('eng', 'latin1'),
+    Buffer.from([0x02, 0x01]),
+    Buffer.from('\0', 'latin1'),
+  ];
+  for (const [ms, line] of synced) {
+    const stamp = Buffer.alloc(4);
+    stamp.writeUInt32BE(ms);
+    parts.push(Buffer.from(`${line}\0`, 'latin1'), stamp);
+  }
+  return id3Frame('SYLT', Buffer.concat(parts));
+}
+
+/**
+ * ID3v2.3 tag with title, artist and album, then any `extra` [frameId, text] pairs, the lyrics
+ * (`{ text, synced? }`) and the cover.
+ */
+export function buildId3({ title, artist, album, extra = [], lyrics, cover }) {
   const frames = [textFrame('TIT2', title), textFrame('TPE1', artist), textFrame('TALB', album)];
   for (const [id, text] of extra) frames.push(textFrame(id, text));
+  if (lyrics) {
+    frames.push(usltFrame(lyrics.text));
+    if (lyrics.synced) frames.push(syltFrame(lyrics.synced));
+  }
   if (cover) frames.push(apicFrame(cover));
   const body = Buffer.concat(frames);
   return Buffer.concat([

@@ -8,6 +8,8 @@ export type ShippedTrack = {
   readonly artist: string;
   readonly hasTag: boolean;
   readonly hasPicture: boolean;
+  readonly hasLyrics: boolean;
+  readonly hasSyncedLyrics: boolean;
   readonly durationMs: number;
 };
 
@@ -23,6 +25,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: true,
+    hasSyncedLyrics: true,
     durationMs: 28108,
   },
   {
@@ -32,6 +36,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: true,
+    hasSyncedLyrics: false,
     durationMs: 21577,
   },
   {
@@ -41,6 +47,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: true,
+    hasSyncedLyrics: true,
     durationMs: 31687,
   },
   {
@@ -50,6 +58,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 19592,
   },
   {
@@ -59,6 +69,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 34299,
   },
   {
@@ -68,6 +80,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 30642,
   },
   {
@@ -77,6 +91,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 32052,
   },
   {
@@ -86,6 +102,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 24921,
   },
   {
@@ -95,6 +113,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 26567,
   },
   {
@@ -104,6 +124,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 25365,
   },
   {
@@ -113,6 +135,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 22753,
   },
   {
@@ -122,6 +146,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 20376,
   },
   {
@@ -131,6 +157,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 32836,
   },
   {
@@ -140,6 +168,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 29597,
   },
   {
@@ -149,6 +179,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 30772,
   },
   {
@@ -158,6 +190,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 35657,
   },
   {
@@ -167,6 +201,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 21577,
   },
   {
@@ -176,6 +212,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 26410,
   },
   {
@@ -185,6 +223,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 25835,
   },
   {
@@ -194,6 +234,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 31530,
   },
   {
@@ -203,6 +245,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 29962,
   },
   {
@@ -212,6 +256,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 34299,
   },
   {
@@ -221,6 +267,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 19722,
   },
   {
@@ -230,6 +278,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 36362,
   },
   {
@@ -239,6 +289,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 29832,
   },
   {
@@ -248,6 +300,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: true,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 32340,
   },
   {
@@ -257,6 +311,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: false,
+    hasLyrics: true,
+    hasSyncedLyrics: false,
     durationMs: 35004,
   },
   {
@@ -266,6 +322,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: false,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 25130,
   },
   {
@@ -275,6 +333,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: false,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 20532,
   },
   {
@@ -284,6 +344,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: false,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 24294,
   },
   {
@@ -293,6 +355,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: true,
     hasPicture: false,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 23484,
   },
   {
@@ -302,6 +366,8 @@ export const shippedTracks: readonly ShippedTrack[] = [
     artist: 'Odessa Lark',
     hasTag: false,
     hasPicture: false,
+    hasLyrics: false,
+    hasSyncedLyrics: false,
     durationMs: 23118,
   },
 ];

@@ -6,6 +6,9 @@ import { episodeDate } from './episodeDate';
 import { EpisodeThumbnail } from './EpisodeThumbnail';
 import { htmlToPlainText } from './htmlToPlainText';
 import type { PodcastEpisode } from './PodcastEpisode';
+import type { EpisodePositions } from './resume/EpisodePositions';
+import { EpisodeProgressMark } from './resume/EpisodeProgressMark';
+import { episodeRowLabel, useEpisodeProgress } from './resume/useEpisodeProgress';
 
 export const EPISODE_ROW_HEIGHT = 100;
 /** The space between two rows. */
@@ -18,12 +21,18 @@ export const EpisodeRow = memo(function EpisodeRow({
   index,
   theme,
   onPress,
+  positions,
+  resumeKey,
 }: {
   readonly episode: PodcastEpisode;
   readonly index: number;
   readonly theme: AppTheme;
   readonly onPress: (index: number) => void;
+  /** Where episodes were left, and this one's key among them. */
+  readonly positions?: EpisodePositions;
+  readonly resumeKey?: string;
 }) {
+  const progress = useEpisodeProgress(positions, resumeKey);
   const description = useMemo(() => {
     const html = episode.itunesDescription ?? episode.description;
     return html === undefined ? undefined : htmlToPlainText(html);
@@ -33,7 +42,7 @@ export const EpisodeRow = memo(function EpisodeRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={episode.title}
+      accessibilityLabel={episodeRowLabel(episode.title, progress)}
       onPress={() => onPress(index)}
       style={({ pressed }) => [
         styles.card,
@@ -73,6 +82,7 @@ export const EpisodeRow = memo(function EpisodeRow({
           </Text>
         )}
       </View>
+      <EpisodeProgressMark progress={progress} theme={theme} />
     </Pressable>
   );
 });

@@ -17,6 +17,8 @@ import { PodcastFeedRepository } from './PodcastFeedRepository';
 import { PodcastHeader } from './PodcastHeader';
 import { podcastPlayerRoute, type PodcastPlayerParams } from './podcastPlayerRoute';
 import { PodcastPlaylistHolder } from './PodcastPlaylistHolder';
+import { episodeKeyOf } from './resume/EpisodeKeys';
+import type { EpisodePositions } from './resume/EpisodePositions';
 
 /** The configured podcast's episodes under its cover, title and description. */
 export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
@@ -47,15 +49,17 @@ export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
   );
   useEffect(() => {
     void cubit.load();
+    void services.podcast.episodePositions.load();
     return () => {
       cubit.close();
       starter.close();
     };
-  }, [cubit, starter]);
+  }, [cubit, starter, services]);
   const state = useHolderState(cubit);
   useEffect(() => {
     if (state.kind === 'PodcastLoaded') {
       services.podcast.openedPodcasts.put(screen.route, state.podcast);
+      services.podcast.episodeKeys.know(state.podcast);
     }
   }, [state, services, screen.route]);
 
@@ -86,7 +90,12 @@ export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
         />
       )}
       {state.kind === 'PodcastLoaded' && (
-        <PodcastView podcast={state.podcast} theme={theme} onEpisode={playEpisode} />
+        <PodcastView
+          podcast={state.podcast}
+          theme={theme}
+          onEpisode={playEpisode}
+          positions={services.podcast.episodePositions}
+        />
       )}
     </ScreenFrame>
   );
@@ -96,10 +105,12 @@ function PodcastView({
   podcast,
   theme,
   onEpisode,
+  positions,
 }: {
   readonly podcast: Podcast;
   readonly theme: AppTheme;
   readonly onEpisode: (podcast: Podcast, index: number) => void;
+  readonly positions: EpisodePositions;
 }) {
   const onPress = useCallback((index: number) => onEpisode(podcast, index), [podcast, onEpisode]);
   return (
@@ -109,7 +120,14 @@ function PodcastView({
       keyExtractor={(_, index) => String(index)}
       ListHeaderComponent={<PodcastHeader podcast={podcast} theme={theme} />}
       renderItem={({ item, index }) => (
-        <EpisodeRow episode={item} index={index} theme={theme} onPress={onPress} />
+        <EpisodeRow
+          episode={item}
+          index={index}
+          theme={theme}
+          onPress={onPress}
+          positions={positions}
+          resumeKey={episodeKeyOf(item)}
+        />
       )}
       contentContainerStyle={styles.list}
       initialNumToRender={8}

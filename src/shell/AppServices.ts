@@ -5,9 +5,13 @@ import type { AppControl } from '../platform/appControl/types';
 import type { BackLayers } from '../platform/backLayers/types';
 import type { OpenExternalUrl } from '../pages/openExternalUrl';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
+import type { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
+import type { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import type { FileCache } from '../platform/fileCache/types';
 import type { PageAddress } from '../platform/pageAddress/types';
 import type { OpenedPodcasts } from '../podcast/OpenedPodcasts';
+import type { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
+import type { EpisodePositions } from '../podcast/resume/EpisodePositions';
 import type { Permissions } from '../platform/permissions/types';
 import type { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
 import type { ScreenOpener } from './navigation/ScreenOpener';
@@ -17,6 +21,12 @@ export type AudioServices = {
   readonly holderDeps: PlaylistHolderDeps;
   readonly ringtoneSetter: RingtoneSetter;
   readonly permissions: Permissions;
+  /** What the background service plays, for the bar on the other screens. */
+  readonly nowPlaying: NowPlayingHolder;
+  /** A URI the page can load for an entry's artwork URI. */
+  readonly displayArtworkUri: (uri: string) => string;
+  /** The lyrics in the bundled tracks' tags. */
+  readonly lyricsLoader: LyricsLoader;
 };
 
 /** What the podcast screens need beyond the file cache. */
@@ -25,6 +35,10 @@ export type PodcastServices = {
   readonly pageAddress: PageAddress;
   /** Hands the shown podcast from the podcast screen to its player screen. */
   readonly openedPodcasts: OpenedPodcasts;
+  /** Where each episode was left, for the rows and the player. */
+  readonly episodePositions: EpisodePositions;
+  /** The stored key of the episode behind each media entry. */
+  readonly episodeKeys: EpisodeKeys;
 };
 
 /** The process-wide objects and ports that views reach through the view tree. */

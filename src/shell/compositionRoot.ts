@@ -3,6 +3,8 @@ import { AudioService } from '../audio/handler/AudioService';
 import { buildAudioServiceConfig } from '../audio/handler/buildAudioServiceConfig';
 import { PlaylistEngine } from '../audio/engine/PlaylistEngine';
 import type { MediaEntry } from '../audio/MediaEntry';
+import { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
+import { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import { assetModules } from '../content/assetModules';
 import { imageAssets } from '../content/tracks';
@@ -31,6 +33,9 @@ import { createTimers } from '../platform/timers';
 import { createTrackingAuthorization } from '../platform/trackingAuthorization';
 import { createUncaughtErrors } from '../platform/uncaughtErrors';
 import { createUrlLauncher } from '../platform/urlLauncher';
+import { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
+import { EpisodePositions } from '../podcast/resume/EpisodePositions';
+import { EpisodeResumeTracker } from '../podcast/resume/EpisodeResumeTracker';
 import { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
 import type { AudioServices } from './AppServices';
 
@@ -80,9 +85,10 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
     isCachingRemoteSources: platform.deviceInfo.os === 'android',
     displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
   });
+  const handlerSlot = ActiveHandlerSlot.shared();
   const holderDeps: PlaylistHolderDeps = {
     audioService,
-    handlerSlot: ActiveHandlerSlot.shared(),
+    handlerSlot,
     debugLog: platform.debugLog,
     tempFiles: platform.tempFiles,
     assetBytes: platform.assetBytes,
@@ -97,5 +103,31 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
       http: platform.http,
     }),
     permissions: platform.permissions,
+    nowPlaying: new NowPlayingHolder({ handlers: handlerSlot.handlers }),
+    displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
+    lyricsLoader: new LyricsLoader({
+      assetBytes: platform.assetBytes,
+      id3Reader: platform.id3Reader,
+      debugLog: platform.debugLog,
+    }),
   };
+}
+
+/** Episode positions and the tracker that keeps them while episodes play, made once per process. */
+export function createEpisodeResume(platform: Platform) {
+  const episodePositions = new EpisodePositions({
+    preferences: platform.preferences,
+    timers: platform.timers,
+    debugLog: platform.debugLog,
+  });
+  const episodeKeys = new EpisodeKeys();
+  new EpisodeResumeTracker({
+    handlers: ActiveHandlerSlot.shared().handlers,
+    positions: episodePositions,
+    keyOf: (entryId) => episodeKeys.keyOf(entryId),
+    lifecycle: platform.lifecycle,
+    timers: platform.timers,
+    debugLog: platform.debugLog,
+  });
+  return { episodePositions, episodeKeys };
 }

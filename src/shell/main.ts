@@ -9,7 +9,7 @@ import { createSetAnalyticsUserId } from '../services/setAnalyticsUserId';
 import { startAdSettingsPing } from '../services/startAdSettingsPing';
 import { AppHost } from './AppHost';
 import type { AppServices } from './AppServices';
-import { createAudioServices, createPlatform } from './compositionRoot';
+import { createAudioServices, createEpisodeResume, createPlatform } from './compositionRoot';
 import { ScreenOpener } from './navigation/ScreenOpener';
 import { RootMount } from './RootMount';
 import { realDelay } from './startup/Delay';
@@ -35,7 +35,11 @@ export function main(): void {
     backLayers: platform.backLayers,
     audio: createAudioServices(platform, APP_ID),
     fileCache: platform.fileCache,
-    podcast: { pageAddress: platform.pageAddress, openedPodcasts: new OpenedPodcasts() },
+    podcast: {
+      pageAddress: platform.pageAddress,
+      openedPodcasts: new OpenedPodcasts(),
+      ...createEpisodeResume(platform),
+    },
   };
 
   void startApp({

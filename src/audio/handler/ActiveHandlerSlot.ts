@@ -1,3 +1,4 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { ProcessInstance } from '../../state/ProcessInstance';
 import type { PlaylistAudioHandler } from './PlaylistAudioHandler';
 
@@ -14,6 +15,10 @@ export class ActiveHandlerSlot {
   }
 
   private current: PlaylistAudioHandler | undefined;
+  private readonly changes = new BehaviorSubject<PlaylistAudioHandler | undefined>(undefined);
+
+  /** The handler in the slot, at once and after every change (for views that follow whatever plays). */
+  readonly handlers: Observable<PlaylistAudioHandler | undefined> = this.changes.asObservable();
 
   get handler(): PlaylistAudioHandler | undefined {
     return this.current;
@@ -25,5 +30,6 @@ export class ActiveHandlerSlot {
     // Not waited for: the new list should not wait on the old one's fade-out.
     if (previous !== undefined && previous !== next) void previous.stop();
     this.current = next;
+    if (previous !== next) this.changes.next(next);
   }
 }

@@ -3,6 +3,9 @@ import { materialIcon } from '../../shell/config/IconGlyph';
 import type { AudioPlayerConfig } from '../../shell/config/ScreenConfig';
 import { cssColor, withOpacity, type AppTheme } from '../../shell/config/Theme';
 import { GlyphIcon } from '../../shell/ui/GlyphIcon';
+import { LyricsPanel } from '../lyrics/LyricsPanel';
+import { LyricsToggle } from '../lyrics/LyricsToggle';
+import { useLyricsHolder } from '../lyrics/useLyricsHolder';
 import { ArtworkView } from './ArtworkView';
 import { loadStatusView } from './loadStatusView';
 import { PlayerControlsRow } from './PlayerControlsRow';
@@ -29,6 +32,8 @@ export function PlayerBody({
     (previous, next) => previous.status !== next.status || previous.isActive === next.isActive,
   );
   const { openness: panel, isOpen: isPanelOpen, toggle: togglePanel } = usePanelToggle();
+  const lyrics = useLyricsHolder();
+  const lyricsPanel = usePanelToggle();
 
   const notLoaded = loadStatusView(state, () => void holder.load(screen.tracks));
   if (notLoaded !== undefined) return notLoaded;
@@ -48,6 +53,12 @@ export function PlayerBody({
           </View>
         )}
         <TrackListPanel openness={panel} theme={theme} />
+        <LyricsPanel
+          holder={lyrics}
+          openness={lyricsPanel.openness}
+          isOpen={lyricsPanel.isOpen}
+          theme={theme}
+        />
       </View>
       <TrackTitleView theme={theme} />
       <SeekBar theme={theme} />
@@ -55,7 +66,12 @@ export function PlayerBody({
       <View style={styles.bottomRow}>
         <SpeedMenu theme={theme} />
         <SleepTimerButton theme={theme} />
-        <View style={styles.spacer} />
+        <LyricsToggle
+          holder={lyrics}
+          isOpen={lyricsPanel.isOpen}
+          onToggle={lyricsPanel.toggle}
+          theme={theme}
+        />
       </View>
     </View>
   );
@@ -80,5 +96,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginTop: 8,
   },
-  spacer: { width: 48 },
 });

@@ -1,3 +1,4 @@
+import { readId3v2Lyrics } from './readId3v2Lyrics';
 import { readId3v2Picture } from './readId3v2Picture';
 import type { Id3Reader } from './types';
 
@@ -10,6 +11,10 @@ export function deferredId3Reader(): Id3Reader {
     async readPicture(bytes) {
       await nextIdlePeriod();
       return readId3v2Picture(bytes);
+    },
+    async readLyrics(bytes) {
+      await nextIdlePeriod();
+      return readId3v2Lyrics(bytes);
     },
   };
 }

@@ -3,14 +3,15 @@
  * `new Worker(new URL('./id3Worker', import.meta.url))`, so loading this file
  * is what starts listening.
  */
-import type { Id3WorkerAnswer, Id3WorkerRequest } from './id3WorkerProtocol';
+import type { Id3WorkerAnswer, Id3WorkerLyricsAnswer, Id3WorkerRequest } from './id3WorkerProtocol';
+import { parseId3v2Lyrics } from './readId3v2Lyrics';
 import { readId3v2Picture } from './readId3v2Picture';
 
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
 type WorkerScope = {
   onmessage: ((event: MessageEvent<Id3WorkerRequest>) => void) | null;
-  postMessage(message: Id3WorkerAnswer, transfer: Transferable[]): void;
+  postMessage(message: Id3WorkerAnswer | Id3WorkerLyricsAnswer, transfer: Transferable[]): void;
   importScripts(...urls: string[]): void;
   location: { href: string };
 };
@@ -36,6 +37,14 @@ scope.onmessage = (event) => {
   const request = event.data;
   if (request.kind === 'sharedChunks') {
     sharedChunks = request.urls;
+    return;
+  }
+  if (request.kind === 'readLyrics') {
+    const { id, bytes } = request;
+    void parseId3v2Lyrics(bytes).then(
+      (lyrics) => scope.postMessage({ kind: 'lyrics', id, lyrics, failed: false }, []),
+      () => scope.postMessage({ kind: 'lyrics', id, lyrics: undefined, failed: true }, []),
+    );
     return;
   }
   const { id, bytes } = request;

@@ -1,6 +1,12 @@
-import { mp3WithPicture, mp3WithoutTag, PICTURE } from './__fixtures__/id3Fixtures';
+import {
+  lyricsFrame,
+  mp3WithFrames,
+  mp3WithPicture,
+  mp3WithoutTag,
+  PICTURE,
+} from './__fixtures__/id3Fixtures';
 import { deferredId3Reader } from './deferredId3Reader';
-import type { Id3WorkerAnswer, Id3WorkerRequest } from './id3WorkerProtocol';
+import type { Id3WorkerAnswer, Id3WorkerLyricsAnswer, Id3WorkerRequest } from './id3WorkerProtocol';
 import { createId3Reader, type PictureWorker } from './index.web';
 
 jest.mock('../../../node_modules/music-metadata/lib/mpeg/MpegLoader.js', () =>
@@ -35,6 +41,12 @@ class FakeWorker implements PictureWorker {
   answer(n: number, picture: Uint8Array | undefined): void {
     const answer: Id3WorkerAnswer = { id: this.reads[n]!.id, picture };
     this.fire('message', { data: answer });
+  }
+
+  /** Answers the lyrics read number `n` (from 0). */
+  answerLyrics(n: number, answer: Omit<Id3WorkerLyricsAnswer, 'id' | 'kind'>): void {
+    const reads = this.messages.flatMap((m) => (m.kind === 'readLyrics' ? [m] : []));
+    this.fire('message', { data: { kind: 'lyrics', id: reads[n]!.id, ...answer } });
   }
 
   fire(type: string, event: unknown = {}): void {
@@ -139,5 +151,34 @@ describe('web ID3 reader', () => {
     await idle();
 
     await expect(picture).resolves.toEqual(PICTURE);
+  });
+
+  it('reads lyrics in the worker, and on the page when the worker could not parse them', async () => {
+    const worker = new FakeWorker();
+    const { id3Reader } = reader(worker);
+    const file = mp3WithFrames(lyricsFrame('Slow tide'));
+
+    const inWorker = id3Reader.readLyrics(file);
+    const onPage = id3Reader.readLyrics(file);
+    worker.answerLyrics(0, {
+      lyrics: { text: 'From the worker', lines: undefined },
+      failed: false,
+    });
+    worker.answerLyrics(1, { lyrics: undefined, failed: true });
+    await idle();
+
+    await expect(inWorker).resolves.toEqual({ text: 'From the worker', lines: undefined });
+    await expect(onPage).resolves.toEqual({ text: 'Slow tide', lines: undefined });
+  });
+
+  it('reads pending lyrics on the page when the worker fails', async () => {
+    const worker = new FakeWorker();
+    const { id3Reader } = reader(worker);
+    const pending = id3Reader.readLyrics(mp3WithFrames(lyricsFrame('Copper sky')));
+
+    worker.fire('error');
+    await idle();
+
+    await expect(pending).resolves.toEqual({ text: 'Copper sky', lines: undefined });
   });
 });

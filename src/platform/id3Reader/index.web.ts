@@ -1,10 +1,13 @@
-import type { Id3WorkerAnswer, Id3WorkerRequest } from './id3WorkerProtocol';
-import type { Id3Reader } from './types';
+import type { Id3WorkerAnswer, Id3WorkerLyricsAnswer, Id3WorkerRequest } from './id3WorkerProtocol';
+import type { Id3Lyrics, Id3Reader } from './types';
 
 /** The part of a `Worker` that the reader uses. */
 export type PictureWorker = {
   postMessage(message: Id3WorkerRequest): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<Id3WorkerAnswer>) => void): void;
+  addEventListener(
+    type: 'message',
+    listener: (event: MessageEvent<Id3WorkerAnswer | Id3WorkerLyricsAnswer>) => void,
+  ): void;
   addEventListener(type: 'error' | 'messageerror', listener: () => void): void;
   terminate(): void;
 };
@@ -12,6 +15,11 @@ export type PictureWorker = {
 type Pending = {
   readonly bytes: Uint8Array;
   readonly resolve: (picture: Uint8Array | undefined) => void;
+};
+
+type PendingLyrics = {
+  readonly bytes: Uint8Array;
+  readonly resolve: (lyrics: Id3Lyrics | undefined) => void;
 };
 
 /**
@@ -31,6 +39,7 @@ export function createId3Reader({
   readonly fallback?: Id3Reader;
 } = {}): Id3Reader {
   const pending = new Map<number, Pending>();
+  const pendingLyrics = new Map<number, PendingLyrics>();
   let nextId = 0;
   let worker: PictureWorker | undefined;
   let isWorkerUnusable = false;
@@ -44,6 +53,19 @@ export function createId3Reader({
     const unanswered = [...pending.values()];
     pending.clear();
     for (const { bytes, resolve } of unanswered) void fallback.readPicture(bytes).then(resolve);
+    const unansweredLyrics = [...pendingLyrics.values()];
+    pendingLyrics.clear();
+    for (const { bytes, resolve } of unansweredLyrics) {
+      void fallback.readLyrics(bytes).then(resolve);
+    }
+  };
+
+  const onLyricsAnswer = ({ id, lyrics, failed }: Id3WorkerLyricsAnswer) => {
+    const request = pendingLyrics.get(id);
+    if (request === undefined) return;
+    pendingLyrics.delete(id);
+    if (!failed) request.resolve(lyrics);
+    else void fallback.readLyrics(request.bytes).then(request.resolve);
   };
 
   const onAnswer = ({ id, picture }: Id3WorkerAnswer) => {
@@ -66,7 +88,11 @@ export function createId3Reader({
     if (worker !== undefined || isWorkerUnusable) return worker;
     try {
       const started = startWorker();
-      started.addEventListener('message', (event) => onAnswer(event.data));
+      started.addEventListener('message', (event) => {
+        const answer = event.data;
+        if ('kind' in answer) onLyricsAnswer(answer);
+        else onAnswer(answer);
+      });
       started.addEventListener('error', giveUpWorker);
       started.addEventListener('messageerror', giveUpWorker);
       started.postMessage({ kind: 'sharedChunks', urls: sharedChunks() });
@@ -88,16 +114,29 @@ export function createId3Reader({
         target.postMessage({ kind: 'read', id, bytes });
       });
     },
+    readLyrics(bytes) {
+      const target = usableWorker();
+      if (target === undefined) return fallback.readLyrics(bytes);
+      return new Promise((resolve) => {
+        const id = nextId++;
+        pendingLyrics.set(id, { bytes, resolve });
+        target.postMessage({ kind: 'readLyrics', id, bytes });
+      });
+    },
   } satisfies Id3Reader;
 }
 
 /** The parser stays out of the page's first bundle: it is loaded only if the worker fails. */
 function lazyDeferredReader(): Id3Reader {
   let reader: Promise<Id3Reader> | undefined;
+  const loaded = () =>
+    (reader ??= import('./deferredId3Reader').then((module) => module.deferredId3Reader()));
   return {
     async readPicture(bytes) {
-      reader ??= import('./deferredId3Reader').then((module) => module.deferredId3Reader());
-      return (await reader).readPicture(bytes);
+      return (await loaded()).readPicture(bytes);
+    },
+    async readLyrics(bytes) {
+      return (await loaded()).readLyrics(bytes);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { decodeBool, type Preferences } from './types';
+import { decodeBool, decodeString, type Preferences } from './types';
 
 /** The raw text store under the preferences (the page's local storage, AsyncStorage). */
 export type TextStore = {
@@ -11,7 +11,7 @@ export type TextStore = {
  * blocked storage, a full quota, a build without the native module). Every value
  * written is also kept in memory and read from there first, so the session goes
  * on as if the store worked; what the store could not keep is simply not there
- * at the next start. A stored value that is not a flag still fails its read.
+ * at the next start. A stored value of another type still fails its read.
  */
 export function memoryBackedPreferences(openStore: () => TextStore): Preferences {
   const session = new Map<string, string>();
@@ -34,18 +34,25 @@ export function memoryBackedPreferences(openStore: () => TextStore): Preferences
       return null;
     }
   };
+  const read = async (key: string): Promise<string | null> =>
+    session.get(key) ?? (await readStored(key));
+  const write = async (key: string, value: unknown): Promise<void> => {
+    const text = JSON.stringify(value);
+    session.set(key, text);
+    try {
+      await theStore()?.setItem(key, text);
+    } catch {
+      // Kept for this session only.
+    }
+  };
   return {
     async getBool(key) {
-      return decodeBool(key, session.get(key) ?? (await readStored(key)));
+      return decodeBool(key, await read(key));
     },
-    async setBool(key, value) {
-      const text = JSON.stringify(value);
-      session.set(key, text);
-      try {
-        await theStore()?.setItem(key, text);
-      } catch {
-        // Kept for this session only.
-      }
+    setBool: write,
+    async getString(key) {
+      return decodeString(key, await read(key));
     },
+    setString: write,
   };
 }

@@ -9,6 +9,7 @@ import { lazy, Suspense, useMemo } from 'react';
 import { useApp } from '../AppContext';
 import { cssColor } from '../config/Theme';
 import { podcastPlayerRoute } from '../../podcast/podcastPlayerRoute';
+import { NowPlayingBar } from '../../audio/nowPlaying/NowPlayingBar';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { linkingFor } from './linking';
 import { ScreenForEntry } from './ScreenForEntry';
@@ -27,7 +28,7 @@ function topRouteName(state: NavigationState | undefined): string | undefined {
 
 /** One route per configured screen, the initial route first; reports route changes. */
 export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
-  const { config, services, routeReporter } = useApp();
+  const { config, services, routeReporter, routeState } = useApp();
   const navigation = useNavigationContainerRef();
   const linking = useMemo(() => linkingFor(config), [config]);
   const theme = useMemo(
@@ -87,6 +88,15 @@ export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
             : [],
         )}
       </Stack.Navigator>
+      <ErrorBoundary onError={services.reportUncaught}>
+        <NowPlayingBar
+          holder={services.audio.nowPlaying}
+          routeState={routeState}
+          navigation={navigation}
+          theme={config.theme}
+          displayArtworkUri={services.audio.displayArtworkUri}
+        />
+      </ErrorBoundary>
     </NavigationContainer>
   );
 }

@@ -27,6 +27,7 @@ const materialNames: Record<number, MaterialName> = {
   0xe5d2: 'menu',
   0xe5c4: 'arrow-back',
   0xe000: 'error-outline',
+  0xec0b: 'lyrics',
 };
 
 const fontAwesomeNames: Record<number, FontAwesomeName> = {

@@ -56,3 +56,25 @@ export const mp3WithTagWithoutPicture = () =>
   concat(tag(titleFrame('Paper Boats')), audioFrames(4));
 
 export const mp3WithoutTag = () => audioFrames(4);
+
+/** USLT: ISO-8859-1, English, no descriptor, `text`. */
+export const lyricsFrame = (text: string) =>
+  frame('USLT', concat(Uint8Array.of(0), latin1('eng'), Uint8Array.of(0), latin1(text)));
+
+/** SYLT with lyrics lines at `lines`' times; `format` 2 counts milliseconds, 1 MPEG frames. */
+export function syncedLyricsFrame(lines: readonly [number, string][], format = 2): Uint8Array {
+  const stamps = lines.map(([ms, text]) =>
+    concat(
+      latin1(text),
+      Uint8Array.of(0, ms >>> 24, (ms >>> 16) & 0xff, (ms >>> 8) & 0xff, ms & 0xff),
+    ),
+  );
+  return frame(
+    'SYLT',
+    concat(Uint8Array.of(0), latin1('eng'), Uint8Array.of(format, 1, 0), ...stamps),
+  );
+}
+
+/** An MPEG file whose ID3v2.3 tag holds a title and `frames`. */
+export const mp3WithFrames = (...frames: Uint8Array[]) =>
+  concat(tag(titleFrame('Paper Boats'), ...frames), audioFrames(4));
