@@ -76,6 +76,20 @@ describe('PodcastCubit.load', () => {
     expect(debugLog.lines).toHaveLength(isLogged ? 1 : 0);
   });
 
+  it.each<[string, HttpResponse | Error]>([
+    ['a timeout', new HttpTimeoutError(FEED_URL, 30_000)],
+    ['no connection', new HttpConnectionError(FEED_URL)],
+    ['a page that is no feed', textResponse('<html>Sign in</html>')],
+  ])('shows the last saved copy, marked as such, on %s', async (_, answer) => {
+    const { cubit } = cubitWith(textResponse(feed('One')), answer);
+    await cubit.load();
+    expect(cubit.state).toMatchObject({ kind: 'PodcastLoaded', isStoredCopy: false });
+    // The copy is written after the podcast has been shown.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await cubit.load();
+    expect(cubit.state).toMatchObject({ kind: 'PodcastLoaded', isStoredCopy: true });
+  });
+
   it('gives a timeout and a lost connection the same texts', async () => {
     const timeout = cubitWith(new HttpTimeoutError(FEED_URL, 1));
     // A socket error that the repository lets through as it is, as a file cache might.

@@ -1,7 +1,7 @@
 import { StateHolder } from '../state/StateHolder';
 import type { DebugLog } from '../platform/debugLog/types';
 import { isNetworkError } from '../platform/http/types';
-import type { Podcast } from './Podcast';
+import type { FetchedPodcast } from './PodcastFeedRepository';
 import {
   PodcastInitial,
   PodcastLoading,
@@ -13,7 +13,7 @@ import {
 } from './PodcastState';
 
 /** Where the cubit gets its podcast from (`PodcastFeedRepository`). */
-export type PodcastSource = { fetchPodcast(): Promise<Podcast> };
+export type PodcastSource = { fetchPodcast(): Promise<FetchedPodcast> };
 
 export const NO_EPISODES_FOUND: PodcastError = podcastError(
   'No episodes found',
@@ -40,14 +40,17 @@ export class PodcastCubit extends StateHolder<PodcastState> {
   /** Fetches the podcast; never rejects, every outcome is a state. */
   async load(): Promise<void> {
     this.emit(PodcastLoading);
-    let podcast: Podcast;
+    let fetched: FetchedPodcast;
     try {
-      podcast = await this.repository.fetchPodcast();
+      fetched = await this.repository.fetchPodcast();
     } catch (error) {
       this.emit(this.failure(error));
       return;
     }
-    this.emit(podcast.episodes.length > 0 ? podcastLoaded(podcast) : NO_EPISODES_FOUND);
+    const { podcast, isStoredCopy } = fetched;
+    this.emit(
+      podcast.episodes.length > 0 ? podcastLoaded(podcast, isStoredCopy) : NO_EPISODES_FOUND,
+    );
   }
 
   private failure(error: unknown): PodcastError {

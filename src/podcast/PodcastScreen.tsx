@@ -17,6 +17,7 @@ import { PodcastFeedRepository } from './PodcastFeedRepository';
 import { PodcastHeader } from './PodcastHeader';
 import { podcastPlayerRoute, type PodcastPlayerParams } from './podcastPlayerRoute';
 import { PodcastPlaylistHolder } from './PodcastPlaylistHolder';
+import { StoredCopyNotice } from './StoredCopyNotice';
 
 /** The configured podcast's episodes under its cover, title and description. */
 export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
@@ -53,6 +54,7 @@ export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
     };
   }, [cubit, starter]);
   const state = useHolderState(cubit);
+  const [isNoticeDismissed, setNoticeDismissed] = useState(false);
   useEffect(() => {
     if (state.kind === 'PodcastLoaded') {
       services.podcast.openedPodcasts.put(screen.route, state.podcast);
@@ -84,6 +86,9 @@ export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
           message={state.message}
           onTryAgain={() => void cubit.load()}
         />
+      )}
+      {state.kind === 'PodcastLoaded' && state.isStoredCopy && !isNoticeDismissed && (
+        <StoredCopyNotice onDismiss={() => setNoticeDismissed(true)} />
       )}
       {state.kind === 'PodcastLoaded' && (
         <PodcastView podcast={state.podcast} theme={theme} onEpisode={playEpisode} />

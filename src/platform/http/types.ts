@@ -9,11 +9,16 @@ export type HttpRequestOptions = {
   /** Gives up with an `HttpTimeoutError` after this many milliseconds. */
   readonly timeoutMs?: number;
   readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * Gives up with an `HttpBodyTooLargeError` once the body (as received, after any decompression)
+   * grows beyond this many bytes, instead of holding all of it in memory.
+   */
+  readonly maxBodyBytes?: number;
 };
 
 /** The HTTP client. Any status is an answer; only transport failures reject. */
 export type HttpClient = {
-  /** GETs `url`; rejects with `HttpTimeoutError` or `HttpConnectionError`. */
+  /** GETs `url`; rejects with `HttpTimeoutError`, `HttpConnectionError` or `HttpBodyTooLargeError`. */
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 };
 
@@ -36,6 +41,17 @@ export class HttpConnectionError extends Error {
     readonly reason?: unknown,
   ) {
     super(`Could not connect to ${url}${reason instanceof Error ? `: ${reason.message}` : ''}`);
+  }
+}
+
+/** The answer's body is larger than the request allowed; what came of it was dropped. */
+export class HttpBodyTooLargeError extends Error {
+  override readonly name = 'HttpBodyTooLargeError';
+  constructor(
+    readonly url: string,
+    readonly maxBodyBytes: number,
+  ) {
+    super(`The answer from ${url} is larger than ${maxBodyBytes} bytes`);
   }
 }
 
