@@ -5,6 +5,7 @@ import { textStyle } from '../shell/ui/textStyle';
 import { episodeDate } from './episodeDate';
 import { EpisodeThumbnail } from './EpisodeThumbnail';
 import { htmlToPlainText } from './htmlToPlainText';
+import { isPlayableMediaUrl } from './isPlayableMediaUrl';
 import type { PodcastEpisode } from './PodcastEpisode';
 
 export const EPISODE_ROW_HEIGHT = 100;
@@ -28,6 +29,7 @@ export const EpisodeRow = memo(function EpisodeRow({
     const html = episode.itunesDescription ?? episode.description;
     return html === undefined ? undefined : htmlToPlainText(html);
   }, [episode]);
+  const isPlayable = useMemo(() => isPlayableMediaUrl(episode.enclosure.url), [episode]);
   const shape = theme.cardShape;
   const textColor = theme.colors.onSurface;
   return (
@@ -64,14 +66,23 @@ export const EpisodeRow = memo(function EpisodeRow({
             </Text>
           )}
         </Text>
-        {episode.pubDate !== undefined && (
-          <Text
-            accessibilityLabel="Published"
-            style={[textStyle(theme.textTheme.caption, textColor), styles.date]}
-          >
-            {episodeDate(episode.pubDate)}
-          </Text>
-        )}
+        <View style={styles.footer}>
+          {!isPlayable && (
+            <Text
+              style={[textStyle(theme.textTheme.caption, theme.colors.error), styles.unplayable]}
+            >
+              Cannot be played
+            </Text>
+          )}
+          {episode.pubDate !== undefined && (
+            <Text
+              accessibilityLabel="Published"
+              style={[textStyle(theme.textTheme.caption, textColor), styles.date]}
+            >
+              {episodeDate(episode.pubDate)}
+            </Text>
+          )}
+        </View>
       </View>
     </Pressable>
   );
@@ -96,5 +107,7 @@ const styles = StyleSheet.create({
   paragraph: { flex: 1, lineHeight: 14 },
   title: { fontWeight: '700', lineHeight: 15 },
   description: { lineHeight: 14 },
-  date: { alignSelf: 'flex-end', lineHeight: 14 },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
+  unplayable: { flex: 1, fontWeight: '700', lineHeight: 14 },
+  date: { lineHeight: 14 },
 });

@@ -1,7 +1,11 @@
 import type { MediaEntry } from '../audio/MediaEntry';
+import { isPlayableMediaUrl } from './isPlayableMediaUrl';
 import type { Podcast } from './Podcast';
 
-/** One media entry per episode, in episode order: entry i plays episode i. */
+/**
+ * One media entry per episode, in episode order: entry i plays episode i. An episode whose
+ * enclosure the player refuses keeps its place as an entry that is not `playable`.
+ */
 export async function podcastMediaEntries(podcast: Podcast): Promise<MediaEntry[]> {
   return podcast.episodes.map((episode): MediaEntry => {
     const artworkUri = episode.iTunesImageUrl ?? podcast.podcastCoverUrl;
@@ -11,7 +15,7 @@ export async function podcastMediaEntries(podcast: Podcast): Promise<MediaEntry[
       title: episode.title,
       ...(podcast.author === undefined ? {} : { album: podcast.author, artist: podcast.author }),
       ...(artworkUri === undefined ? {} : { artworkUri }),
-      playable: true,
+      playable: isPlayableMediaUrl(episode.enclosure.url),
     };
   });
 }
