@@ -1,7 +1,12 @@
 import { FakeDebugLog } from '../platform/debugLog/FakeDebugLog';
 import { FakeFileCache } from '../platform/fileCache/FakeFileCache';
 import { textResponse } from '../platform/http/FakeHttpClient';
-import { HttpConnectionError, HttpTimeoutError, type HttpResponse } from '../platform/http/types';
+import {
+  HttpBodyTooLargeError,
+  HttpConnectionError,
+  HttpTimeoutError,
+  type HttpResponse,
+} from '../platform/http/types';
 import { PodcastCubit } from './PodcastCubit';
 import { PodcastFeedRepository } from './PodcastFeedRepository';
 import type { PodcastState } from './PodcastState';
@@ -68,6 +73,13 @@ describe('PodcastCubit.load', () => {
     ],
     ['an HTTP status error', 'Error', LOAD_ERROR, true, textResponse('Gone', 410)],
     ['a malformed feed', 'Error', LOAD_ERROR, true, textResponse('<rss><channel>')],
+    [
+      'a feed beyond the download limit',
+      'Error',
+      'The podcast feed is larger than 50 MB and cannot be loaded.',
+      true,
+      new HttpBodyTooLargeError(FEED_URL, 50 * 1024 * 1024),
+    ],
   ])('shows %s as "%s"', async (_, title, message, isLogged, answer) => {
     const { cubit, debugLog } = cubitWith(answer);
     await cubit.load();

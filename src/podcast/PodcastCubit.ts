@@ -1,6 +1,6 @@
 import { StateHolder } from '../state/StateHolder';
 import type { DebugLog } from '../platform/debugLog/types';
-import { isNetworkError } from '../platform/http/types';
+import { HttpBodyTooLargeError, isNetworkError } from '../platform/http/types';
 import type { FetchedPodcast } from './PodcastFeedRepository';
 import {
   PodcastInitial,
@@ -26,6 +26,11 @@ export const PODCAST_NETWORK_ERROR: PodcastError = podcastError(
 export const PODCAST_LOAD_ERROR: PodcastError = podcastError(
   'Error',
   'There was an error while trying to load podcast.',
+);
+/** The feed passed the download limit: retrying cannot help, so the card says so. */
+export const PODCAST_TOO_LARGE_ERROR: PodcastError = podcastError(
+  'Error',
+  'The podcast feed is larger than 50 MB and cannot be loaded.',
 );
 
 /** The podcast screen's podcast: loading, loaded or failed. Once loaded it stays loaded. */
@@ -57,6 +62,6 @@ export class PodcastCubit extends StateHolder<PodcastState> {
     // A timeout and a lost connection read the same to the user.
     if (isNetworkError(error)) return PODCAST_NETWORK_ERROR;
     this.debugLog.print(String(error));
-    return PODCAST_LOAD_ERROR;
+    return error instanceof HttpBodyTooLargeError ? PODCAST_TOO_LARGE_ERROR : PODCAST_LOAD_ERROR;
   }
 }

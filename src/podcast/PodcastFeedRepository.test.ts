@@ -122,7 +122,6 @@ describe('PodcastFeedRepository.fetchPodcast', () => {
       new Uint8Array([0x3c, 0x72, 0x73, 0x73, 0x3e, 0xff, 0x3c]),
       FeedEncodingError,
     ],
-    ['a feed declared ISO-8859-1 with Latin-1 bytes', fixture('encoding.rss'), FeedEncodingError],
     ['entities declared in a DOCTYPE', new TextEncoder().encode(billionLaughs), XmlFormatError],
   ])('fails on %s', async (_, body, errorType) => {
     const { repository } = repositoryWith(bodyResponse(body));
@@ -182,6 +181,7 @@ describe('real feeds', () => {
     ['narro.rss', 1, 'foobar on Narro', 'FAQ for Narro'],
     ['content-encoded.rss', 0, 'Food in Invironment on Medium', undefined],
     ['itunes-href.rss', 0, 'Transfermarkt', undefined],
+    ['encoding.rss', 0, 'Jornal de Notícias - Últimas Notícias', undefined],
   ])('%s has %i episodes', async (name, count, title, firstEpisodeTitle) => {
     const { repository } = repositoryWith(bodyResponse(fixture(name)));
     const { podcast } = await repository.fetchPodcast();
