@@ -88,6 +88,7 @@ function PlayerLayout({
           podcast={podcast}
           episodeIndex={shownIndex}
           openness={notes}
+          isOpen={isNotesOpen}
           theme={theme}
         />
       </View>
