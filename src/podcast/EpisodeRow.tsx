@@ -7,6 +7,13 @@ import { EpisodeThumbnail } from './EpisodeThumbnail';
 import { htmlToPlainText } from './htmlToPlainText';
 import { isPlayableMediaUrl } from './isPlayableMediaUrl';
 import type { PodcastEpisode } from './PodcastEpisode';
+import {
+  clipText,
+  MAX_DESCRIPTION_CHARS,
+  MAX_DESCRIPTION_HTML_CHARS,
+  MAX_TITLE_CHARS,
+  shortText,
+} from './shortText';
 
 export const EPISODE_ROW_HEIGHT = 100;
 /** The space between two rows. */
@@ -27,15 +34,18 @@ export const EpisodeRow = memo(function EpisodeRow({
 }) {
   const description = useMemo(() => {
     const html = episode.itunesDescription ?? episode.description;
-    return html === undefined ? undefined : htmlToPlainText(html);
+    if (html === undefined) return undefined;
+    const text = htmlToPlainText(clipText(html, MAX_DESCRIPTION_HTML_CHARS));
+    return shortText(text, MAX_DESCRIPTION_CHARS);
   }, [episode]);
+  const title = useMemo(() => shortText(episode.title, MAX_TITLE_CHARS), [episode]);
   const isPlayable = useMemo(() => isPlayableMediaUrl(episode.enclosure.url), [episode]);
   const shape = theme.cardShape;
   const textColor = theme.colors.onSurface;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={episode.title}
+      accessibilityLabel={clipText(episode.title, MAX_TITLE_CHARS)}
       onPress={() => onPress(index)}
       style={({ pressed }) => [
         styles.card,
@@ -58,7 +68,7 @@ export const EpisodeRow = memo(function EpisodeRow({
       <View style={styles.texts}>
         <Text numberOfLines={5} ellipsizeMode="tail" style={styles.paragraph}>
           <Text style={[textStyle(theme.textTheme.subtitle2, textColor), styles.title]}>
-            {episode.title}
+            {title}
           </Text>
           {description !== undefined && (
             <Text style={[textStyle(theme.textTheme.caption, textColor), styles.description]}>

@@ -23,6 +23,7 @@ import { isPlayableMediaUrl } from './isPlayableMediaUrl';
 import type { Podcast } from './Podcast';
 import { UNPLAYABLE_EPISODE_MESSAGE } from './PodcastPlaylistHolder';
 import { SeekStepButton } from './SeekStepButton';
+import { MAX_TITLE_CHARS, shortText } from './shortText';
 import { useCachedImage } from './useCachedImage';
 
 /** The podcast player's body for the list's load status. */
@@ -99,7 +100,7 @@ function PlayerLayout({
           variant="bodyMedium"
           style={[styles.unplayable, { color: cssColor(theme.colors.error) }]}
         >
-          {`${episode.title}\n${UNPLAYABLE_EPISODE_MESSAGE}`}
+          {`${shortText(episode.title, MAX_TITLE_CHARS)}\n${UNPLAYABLE_EPISODE_MESSAGE}`}
         </Text>
       ) : (
         <TrackTitleView theme={theme} />
