@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { cssColor, type AppTheme } from '../shell/config/Theme';
 import { textStyle } from '../shell/ui/textStyle';
+import { FeedImage } from './FeedImage';
 import type { Podcast } from './Podcast';
 import { MAX_DESCRIPTION_CHARS, MAX_TITLE_CHARS, shortText } from './shortText';
 
@@ -83,8 +83,8 @@ function Cover({
         { width: side, height: side, borderRadius: theme.cardShape.borderRadius },
       ]}
     >
-      <Image
-        source={{ uri }}
+      <FeedImage
+        uri={uri}
         contentFit="cover"
         accessibilityLabel="Podcast cover"
         style={StyleSheet.absoluteFill}
