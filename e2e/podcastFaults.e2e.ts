@@ -46,7 +46,7 @@ describe('the stored copy of the feed', () => {
       '<html><body><h1>Sign in to the Wi-Fi</h1><br></body></html>',
       'text/html',
     );
-    await page.reload();
+    await page.goto(baseUrl());
     await openPodcast(page);
     await page.getByText(STORED_NOTE).waitFor();
     expect(await rows(page).count()).toBe(6);
@@ -58,11 +58,12 @@ describe('the stored copy of the feed', () => {
     // The portal page did not replace the copy: it still serves when the connection is gone.
     await context.unroute(FEED);
     await context.route(FEED, (route) => route.abort('internetdisconnected'));
-    await page.reload();
+    await page.goto(baseUrl());
     await openPodcast(page);
     await page.getByText(STORED_NOTE).waitFor();
     await page.getByRole('heading', { name: 'Odessa Lark: Songs & Stories' }).waitFor();
-    expect(errors).toEqual([]);
+    // The browser itself logs the refused requests.
+    expect(errors.filter((error) => !/Failed to load resource/.test(error))).toEqual([]);
     await context.close();
   });
 
@@ -166,7 +167,10 @@ describe('a faulty feed', () => {
         /<title>[^<]*<\/title>/,
         '<title>Caf\u00e9&nbsp;Notícias &eacute;t&eacute;</title>',
       ),
-    ).replace('encoding="UTF-8"', 'encoding="ISO-8859-1"');
+    )
+      .replace('encoding="UTF-8"', 'encoding="ISO-8859-1"')
+      // What Latin-1 cannot write, a Latin-1 feed would not hold.
+      .replace(/[^\t\n\r\u0020-\u00ff]/g, '-');
     await context.route(FEED, (route) =>
       route.fulfill({
         status: 200,
@@ -175,7 +179,8 @@ describe('a faulty feed', () => {
       }),
     );
     await openPodcast(page);
-    await page.getByRole('button', { name: 'Caf\u00e9\u00a0Notícias été' }).waitFor();
+    await rows(page).first().waitFor();
+    expect(await rows(page).first().textContent()).toContain('Caf\u00e9\u00a0Notícias été');
     await context.close();
   });
 });
