@@ -1,14 +1,20 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, {
+import {
   defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  useAmbientTRenderEngine,
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
-  type RenderHTMLProps,
+  type TRenderEngineConfig,
 } from 'react-native-render-html';
 import { cssColor, type AppTheme } from '../shell/config/Theme';
+import { flattenDeepMarkup } from './flattenDeepMarkup';
+import { withoutRawText } from './withoutRawText';
 
 /**
  * Show notes come from the feed's publisher. Nothing in them runs or loads a page: scripts,
@@ -45,6 +51,12 @@ const IGNORED_TAGS = [
   'track',
 ];
 
+/**
+ * The most of the notes that is rendered. Notes run to a few thousand characters; a feed that puts
+ * megabytes into one would hold the screen for seconds.
+ */
+export const MAX_NOTES_CHARS = 100_000;
+
 const domVisitors: DomVisitorCallbacks = {
   onElement(element) {
     for (const name of Object.keys(element.attribs)) {
@@ -55,7 +67,7 @@ const domVisitors: DomVisitorCallbacks = {
 
 // Passed in full rather than left to the renderer's defaults, which React 19 no longer applies
 // to function components.
-export const engineProps: Partial<RenderHTMLProps> = {
+export const engineProps: Partial<TRenderEngineConfig> = {
   enableCSSInlineProcessing: false,
   enableUserAgentStyles: true,
   ignoredDomTags: IGNORED_TAGS,
@@ -69,7 +81,11 @@ export const engineProps: Partial<RenderHTMLProps> = {
   systemFonts: defaultSystemFonts,
 };
 
-/** An episode's notes rendered as HTML; a tapped link goes to `onLinkPress` with its URL. */
+/**
+ * An episode's notes rendered as HTML; a tapped link goes to `onLinkPress` with its URL. The
+ * markup is parsed here, cut to `MAX_NOTES_CHARS` and flattened below a fixed depth before the
+ * renderer sees it, so no feed can make the renderer overflow its stack.
+ */
 export const EpisodeNotes = memo(function EpisodeNotes({
   html,
   theme,
@@ -79,8 +95,6 @@ export const EpisodeNotes = memo(function EpisodeNotes({
   readonly theme: AppTheme;
   readonly onLinkPress: (url: string) => void;
 }) {
-  const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
   const styles = useMemo(() => notesStyles(theme), [theme]);
   const renderersProps = useMemo(
     (): Partial<RenderersProps> => ({
@@ -90,16 +104,29 @@ export const EpisodeNotes = memo(function EpisodeNotes({
     [onLinkPress],
   );
   return (
-    <RenderHTML
-      {...engineProps}
-      contentWidth={width - 32}
-      source={source}
-      baseStyle={styles.base}
-      tagsStyles={styles.tags}
-      renderersProps={renderersProps}
-    />
+    <TRenderEngineProvider {...engineProps} baseStyle={styles.base} tagsStyles={styles.tags}>
+      <RenderHTMLConfigProvider renderersProps={renderersProps}>
+        <NotesSource html={html} />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 });
+
+function NotesSource({ html }: { readonly html: string }) {
+  const engine = useAmbientTRenderEngine();
+  const { width } = useWindowDimensions();
+  const source = useMemo(
+    () => ({
+      dom: flattenDeepMarkup(
+        engine.parseDocument(
+          withoutRawText(html.length > MAX_NOTES_CHARS ? html.slice(0, MAX_NOTES_CHARS) : html),
+        ),
+      ),
+    }),
+    [engine, html],
+  );
+  return <RenderHTMLSource contentWidth={width - 32} source={source} />;
+}
 
 function notesStyles(theme: AppTheme): { base: MixedStyleDeclaration; tags: MixedStyleRecord } {
   return {

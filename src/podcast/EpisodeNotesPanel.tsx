@@ -6,6 +6,7 @@ import { cssColor, type AppTheme } from '../shell/config/Theme';
 import { textStyle } from '../shell/ui/textStyle';
 import { TrackListPanel } from '../audio/screen/TrackListPanel';
 import { EpisodeNotes } from './EpisodeNotes';
+import { NotesErrorBoundary } from './NotesErrorBoundary';
 import { NotesPager } from './NotesPager';
 import { openNotesLink } from './openNotesLink';
 import { PageIndicator } from './PageIndicator';
@@ -13,17 +14,20 @@ import type { Podcast } from './Podcast';
 
 /**
  * Over the player's artwork: the episode's notes and, a swipe away, the episode list. Its height
- * follows `openness` (0 closed, 1 the full height of the area it covers).
+ * follows `openness` (0 closed, 1 the full height of the area it covers). The notes are rendered
+ * only while the panel is open: whatever they hold costs nothing until the listener asks for them.
  */
 export function EpisodeNotesPanel({
   podcast,
   episodeIndex,
   openness,
+  isOpen,
   theme,
 }: {
   readonly podcast: Podcast;
   readonly episodeIndex: number;
   readonly openness: Animated.Value;
+  readonly isOpen: boolean;
   readonly theme: AppTheme;
 }) {
   const { services } = useApp();
@@ -62,7 +66,16 @@ export function EpisodeNotesPanel({
                 </Text>
                 <Divider />
                 <ScrollView style={styles.fill} contentContainerStyle={styles.notes}>
-                  <EpisodeNotes html={notes} theme={theme} onLinkPress={onLinkPress} />
+                  {isOpen && (
+                    <NotesErrorBoundary
+                      key={episodeIndex}
+                      onError={(error) =>
+                        services.debugLog.print(`Episode notes failed: ${String(error)}`)
+                      }
+                    >
+                      <EpisodeNotes html={notes} theme={theme} onLinkPress={onLinkPress} />
+                    </NotesErrorBoundary>
+                  )}
                 </ScrollView>
               </View>,
               <View key="episodes" style={styles.page}>

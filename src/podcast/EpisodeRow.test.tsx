@@ -5,6 +5,7 @@ import { EpisodeRow } from './EpisodeRow';
 import { Podcast } from './Podcast';
 import { PodcastEpisode } from './PodcastEpisode';
 import { coverSide, PodcastHeader } from './PodcastHeader';
+import { MAX_DESCRIPTION_CHARS, MAX_TITLE_CHARS } from './shortText';
 
 const enclosure = Enclosure.create({ url: 'https://cdn.example/1.mp3' });
 const episode = (fields: Partial<ConstructorParameters<typeof PodcastEpisode>[0]>) =>
@@ -65,6 +66,44 @@ describe('EpisodeRow', () => {
     );
     expect(screen.getByLabelText('Episode image')).toBeTruthy();
   });
+
+  it('says so when the player refuses its media address', () => {
+    const refused = Enclosure.create({ url: 'javascript:alert(1)' });
+    const { rerender } = render(
+      <EpisodeRow episode={episode({})} index={0} theme={appTheme} onPress={() => undefined} />,
+    );
+    expect(screen.queryByText('Cannot be played')).toBeNull();
+    rerender(
+      <EpisodeRow
+        episode={episode({ enclosure: refused })}
+        index={0}
+        theme={appTheme}
+        onPress={() => undefined}
+      />,
+    );
+    expect(screen.getByText('Cannot be played')).toBeTruthy();
+  });
+
+  it('shows a bounded part of huge texts, with long words broken', () => {
+    render(
+      <EpisodeRow
+        episode={episode({
+          title: 'W'.repeat(25_000),
+          description: `<p>${'Many words here. '.repeat(300_000)}</p>`,
+        })}
+        index={0}
+        theme={appTheme}
+        onPress={() => undefined}
+      />,
+    );
+    const [title, description] = screen
+      .getAllByText(/./)
+      .map((node) => String(node.props.children));
+    expect(title!.replaceAll('\u200b', '')).toBe(`${'W'.repeat(MAX_TITLE_CHARS)}…`);
+    expect(title!.split('\u200b').every((run) => run.length <= 30)).toBe(true);
+    expect(description!.length).toBeLessThanOrEqual(MAX_DESCRIPTION_CHARS + 2);
+    expect(description).toMatch(/^\nMany words here\. Many/);
+  });
 });
 
 describe('PodcastHeader', () => {
@@ -74,6 +113,21 @@ describe('PodcastHeader', () => {
     );
     expect(screen.getByText('No cover image')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Episodes' })).toBeTruthy();
+  });
+
+  it('shows a bounded part of a huge title and description', () => {
+    render(
+      <PodcastHeader
+        podcast={
+          new Podcast({ title: 'T'.repeat(25_000), description: 'd '.repeat(1e6), episodes: [] })
+        }
+        theme={appTheme}
+      />,
+    );
+    const shown = (label: string) => String(screen.getByLabelText(label).props.children);
+    expect(shown('Podcast description').length).toBeLessThanOrEqual(MAX_DESCRIPTION_CHARS + 1);
+    const title = String(screen.getAllByRole('header')[0]!.props.children);
+    expect(title.replaceAll('\u200b', '')).toHaveLength(MAX_TITLE_CHARS + 1);
   });
 
   it('makes the cover twice as large lying as upright, for the same width', () => {

@@ -5,10 +5,18 @@ import { textStyle } from '../shell/ui/textStyle';
 import { episodeDate } from './episodeDate';
 import { EpisodeThumbnail } from './EpisodeThumbnail';
 import { htmlToPlainText } from './htmlToPlainText';
+import { isPlayableMediaUrl } from './isPlayableMediaUrl';
 import type { PodcastEpisode } from './PodcastEpisode';
 import type { EpisodePositions } from './resume/EpisodePositions';
 import { EpisodeProgressMark } from './resume/EpisodeProgressMark';
 import { episodeRowLabel, useEpisodeProgress } from './resume/useEpisodeProgress';
+import {
+  clipText,
+  MAX_DESCRIPTION_CHARS,
+  MAX_DESCRIPTION_HTML_CHARS,
+  MAX_TITLE_CHARS,
+  shortText,
+} from './shortText';
 
 export const EPISODE_ROW_HEIGHT = 100;
 /** The space between two rows. */
@@ -35,14 +43,21 @@ export const EpisodeRow = memo(function EpisodeRow({
   const progress = useEpisodeProgress(positions, resumeKey);
   const description = useMemo(() => {
     const html = episode.itunesDescription ?? episode.description;
-    return html === undefined ? undefined : htmlToPlainText(html);
+    if (html === undefined) return undefined;
+    const text = htmlToPlainText(clipText(html, MAX_DESCRIPTION_HTML_CHARS));
+    return shortText(text, MAX_DESCRIPTION_CHARS);
   }, [episode]);
+  const title = useMemo(() => shortText(episode.title, MAX_TITLE_CHARS), [episode]);
+  const isPlayable = useMemo(() => isPlayableMediaUrl(episode.enclosure.url), [episode]);
   const shape = theme.cardShape;
   const textColor = theme.colors.onSurface;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={episodeRowLabel(episode.title, progress)}
+      accessibilityLabel={
+        episodeRowLabel(clipText(episode.title, MAX_TITLE_CHARS), progress) +
+        (isPlayable ? '' : ', cannot be played')
+      }
       onPress={() => onPress(index)}
       style={({ pressed }) => [
         styles.card,
@@ -65,7 +80,7 @@ export const EpisodeRow = memo(function EpisodeRow({
       <View style={styles.texts}>
         <Text numberOfLines={5} ellipsizeMode="tail" style={styles.paragraph}>
           <Text style={[textStyle(theme.textTheme.subtitle2, textColor), styles.title]}>
-            {episode.title}
+            {title}
           </Text>
           {description !== undefined && (
             <Text style={[textStyle(theme.textTheme.caption, textColor), styles.description]}>
@@ -73,14 +88,23 @@ export const EpisodeRow = memo(function EpisodeRow({
             </Text>
           )}
         </Text>
-        {episode.pubDate !== undefined && (
-          <Text
-            accessibilityLabel="Published"
-            style={[textStyle(theme.textTheme.caption, textColor), styles.date]}
-          >
-            {episodeDate(episode.pubDate)}
-          </Text>
-        )}
+        <View style={styles.footer}>
+          {!isPlayable && (
+            <Text
+              style={[textStyle(theme.textTheme.caption, theme.colors.error), styles.unplayable]}
+            >
+              Cannot be played
+            </Text>
+          )}
+          {episode.pubDate !== undefined && (
+            <Text
+              accessibilityLabel="Published"
+              style={[textStyle(theme.textTheme.caption, textColor), styles.date]}
+            >
+              {episodeDate(episode.pubDate)}
+            </Text>
+          )}
+        </View>
       </View>
       <EpisodeProgressMark progress={progress} theme={theme} />
     </Pressable>
@@ -106,5 +130,7 @@ const styles = StyleSheet.create({
   paragraph: { flex: 1, lineHeight: 14 },
   title: { fontWeight: '700', lineHeight: 15 },
   description: { lineHeight: 14 },
-  date: { alignSelf: 'flex-end', lineHeight: 14 },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
+  unplayable: { flex: 1, fontWeight: '700', lineHeight: 14 },
+  date: { lineHeight: 14 },
 });

@@ -2,6 +2,9 @@ import { OTHER_ROUTE } from '../audio/__fixtures__/playlistHolderFixture';
 import { realDelay } from '../shell/startup/Delay';
 import { PODCAST_ROUTE, episodeUrl, podcastHolderFixture } from './__fixtures__/podcastFixture';
 import { EpisodeStarter } from './EpisodeStarter';
+import { Enclosure } from './Enclosure';
+import { Podcast } from './Podcast';
+import { PodcastEpisode } from './PodcastEpisode';
 import type { PodcastPlaylistHolder } from './PodcastPlaylistHolder';
 
 beforeEach(() => {
@@ -148,6 +151,62 @@ describe('tapping an episode', () => {
     expect(outcome()).toBe(false);
     expect(f.mediaSession.starts).toHaveLength(0);
     expect(f.made[0]?.isClosed).toBe(true);
+  });
+});
+
+describe('a podcast with episodes the player refuses', () => {
+  const withBadEnclosures = (podcast: Podcast, bad: Record<number, string>) =>
+    new Podcast({
+      ...podcast,
+      episodes: podcast.episodes.map((episode, i) =>
+        bad[i] === undefined
+          ? episode
+          : new PodcastEpisode({ ...episode, enclosure: Enclosure.create({ url: bad[i] }) }),
+      ),
+    });
+
+  it('plays the others, and a tap on a refused one starts nothing', async () => {
+    const f = screenFixture();
+    const podcast = withBadEnclosures(f.podcast, {
+      0: 'javascript:alert(1)',
+      2: 'file:///etc/hosts',
+    });
+    const starter = f.newStarter();
+
+    let outcome: boolean | undefined;
+    void starter.tap(podcast, 0).then((value) => (outcome = value));
+    await f.elapse(600);
+    expect(outcome).toBe(true);
+    expect(f.mediaSession.starts).toHaveLength(0);
+
+    void starter.tap(podcast, 3);
+    await f.elapse(600);
+    expect(f.handler().queue.value.map((entry) => entry.id)).toEqual([
+      episodeUrl(1),
+      episodeUrl(3),
+    ]);
+    expect(playing(f)).toEqual({ id: episodeUrl(3), isPlaying: true });
+
+    // Taps while it plays: a refused episode leaves playback alone, a good one is skipped to.
+    void starter.tap(podcast, 2);
+    await f.elapse(50);
+    expect(playing(f)).toEqual({ id: episodeUrl(3), isPlaying: true });
+    void starter.tap(podcast, 1);
+    await f.elapse(50);
+    expect(playing(f)).toEqual({ id: episodeUrl(1), isPlaying: true });
+    expect(f.mediaSession.starts).toHaveLength(1);
+  });
+
+  it('keeps every episode as an item, the refused ones not playable', async () => {
+    const f = screenFixture();
+    const holder = f.newHolder();
+    const podcast = withBadEnclosures(f.podcast, { 1: 'javascript:alert(1)' });
+    await holder.load(podcast);
+    expect(holder.state.status).toBe('tracksLoaded');
+    expect(holder.state.items.map((item) => item.playable)).toEqual([true, false, true, true]);
+    await holder.playPressed(PODCAST_ROUTE, { list: [], index: 2 });
+    await f.elapse(50);
+    expect(playing(f)).toEqual({ id: episodeUrl(2), isPlaying: true });
   });
 });
 

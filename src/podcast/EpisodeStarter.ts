@@ -59,8 +59,14 @@ export class EpisodeStarter {
     const { route, handlerSlot, routeState, delay } = this.deps;
     if (handlerSlot.handler !== undefined && routeState.state.activePlayerRoute === route) {
       await holder.attach();
-      if (holder.state.queue.length > 0) {
-        await holder.skipToIndex(index);
+      const { queue } = holder.state;
+      if (queue.length > 0) {
+        // The queue holds only the playable episodes, so its positions are not episode indexes.
+        const id = podcast.episodes[index]?.enclosure.url;
+        const position = queue.findIndex((entry) => entry.id === id);
+        // An unplayable episode leaves the playing one alone; the player says why.
+        if (position < 0) return;
+        await holder.skipToIndex(position);
         await holder.resume();
         return;
       }

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { cssColor, type AppTheme } from '../shell/config/Theme';
+import { FeedImage } from './FeedImage';
 
 export const THUMBNAIL_BLURHASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 const placeholder = { blurhash: THUMBNAIL_BLURHASH, width: 32, height: 32 };
@@ -51,8 +52,8 @@ export function EpisodeThumbnail({
             <Image source={placeholder} style={StyleSheet.absoluteFill} contentFit="cover" />
           </Animated.View>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}>
-            <Image
-              source={{ uri }}
+            <FeedImage
+              uri={uri}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               accessibilityLabel="Episode image"

@@ -1,7 +1,12 @@
 import { FakeDebugLog } from '../platform/debugLog/FakeDebugLog';
 import { FakeFileCache } from '../platform/fileCache/FakeFileCache';
 import { textResponse } from '../platform/http/FakeHttpClient';
-import { HttpConnectionError, HttpTimeoutError, type HttpResponse } from '../platform/http/types';
+import {
+  HttpBodyTooLargeError,
+  HttpConnectionError,
+  HttpTimeoutError,
+  type HttpResponse,
+} from '../platform/http/types';
 import { PodcastCubit } from './PodcastCubit';
 import { PodcastFeedRepository } from './PodcastFeedRepository';
 import type { PodcastState } from './PodcastState';
@@ -68,12 +73,33 @@ describe('PodcastCubit.load', () => {
     ],
     ['an HTTP status error', 'Error', LOAD_ERROR, true, textResponse('Gone', 410)],
     ['a malformed feed', 'Error', LOAD_ERROR, true, textResponse('<rss><channel>')],
+    [
+      'a feed beyond the download limit',
+      'Error',
+      'The podcast feed is larger than 50 MB and cannot be loaded.',
+      true,
+      new HttpBodyTooLargeError(FEED_URL, 50 * 1024 * 1024),
+    ],
   ])('shows %s as "%s"', async (_, title, message, isLogged, answer) => {
     const { cubit, debugLog } = cubitWith(answer);
     await cubit.load();
     expect(cubit.state).toEqual({ kind: 'PodcastError', title, message });
     // Only the unexpected failures are worth a diagnostic line.
     expect(debugLog.lines).toHaveLength(isLogged ? 1 : 0);
+  });
+
+  it.each<[string, HttpResponse | Error]>([
+    ['a timeout', new HttpTimeoutError(FEED_URL, 30_000)],
+    ['no connection', new HttpConnectionError(FEED_URL)],
+    ['a page that is no feed', textResponse('<html>Sign in</html>')],
+  ])('shows the last saved copy, marked as such, on %s', async (_, answer) => {
+    const { cubit } = cubitWith(textResponse(feed('One')), answer);
+    await cubit.load();
+    expect(cubit.state).toMatchObject({ kind: 'PodcastLoaded', isStoredCopy: false });
+    // The copy is written after the podcast has been shown.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await cubit.load();
+    expect(cubit.state).toMatchObject({ kind: 'PodcastLoaded', isStoredCopy: true });
   });
 
   it('gives a timeout and a lost connection the same texts', async () => {

@@ -1,7 +1,7 @@
 import { StateHolder } from '../state/StateHolder';
 import type { DebugLog } from '../platform/debugLog/types';
-import { isNetworkError } from '../platform/http/types';
-import type { Podcast } from './Podcast';
+import { HttpBodyTooLargeError, isNetworkError } from '../platform/http/types';
+import type { FetchedPodcast } from './PodcastFeedRepository';
 import {
   PodcastInitial,
   PodcastLoading,
@@ -13,7 +13,7 @@ import {
 } from './PodcastState';
 
 /** Where the cubit gets its podcast from (`PodcastFeedRepository`). */
-export type PodcastSource = { fetchPodcast(): Promise<Podcast> };
+export type PodcastSource = { fetchPodcast(): Promise<FetchedPodcast> };
 
 export const NO_EPISODES_FOUND: PodcastError = podcastError(
   'No episodes found',
@@ -26,6 +26,11 @@ export const PODCAST_NETWORK_ERROR: PodcastError = podcastError(
 export const PODCAST_LOAD_ERROR: PodcastError = podcastError(
   'Error',
   'There was an error while trying to load podcast.',
+);
+/** The feed passed the download limit: retrying cannot help, so the card says so. */
+export const PODCAST_TOO_LARGE_ERROR: PodcastError = podcastError(
+  'Error',
+  'The podcast feed is larger than 50 MB and cannot be loaded.',
 );
 
 /** The podcast screen's podcast: loading, loaded or failed. Once loaded it stays loaded. */
@@ -40,20 +45,23 @@ export class PodcastCubit extends StateHolder<PodcastState> {
   /** Fetches the podcast; never rejects, every outcome is a state. */
   async load(): Promise<void> {
     this.emit(PodcastLoading);
-    let podcast: Podcast;
+    let fetched: FetchedPodcast;
     try {
-      podcast = await this.repository.fetchPodcast();
+      fetched = await this.repository.fetchPodcast();
     } catch (error) {
       this.emit(this.failure(error));
       return;
     }
-    this.emit(podcast.episodes.length > 0 ? podcastLoaded(podcast) : NO_EPISODES_FOUND);
+    const { podcast, isStoredCopy } = fetched;
+    this.emit(
+      podcast.episodes.length > 0 ? podcastLoaded(podcast, isStoredCopy) : NO_EPISODES_FOUND,
+    );
   }
 
   private failure(error: unknown): PodcastError {
     // A timeout and a lost connection read the same to the user.
     if (isNetworkError(error)) return PODCAST_NETWORK_ERROR;
     this.debugLog.print(String(error));
-    return PODCAST_LOAD_ERROR;
+    return error instanceof HttpBodyTooLargeError ? PODCAST_TOO_LARGE_ERROR : PODCAST_LOAD_ERROR;
   }
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { FakeFileCache } from '../platform/fileCache/FakeFileCache';
-import { DownloadStatusError } from '../platform/fileCache/types';
+import { DownloadStatusError, type FileStore } from '../platform/fileCache/types';
 import { textResponse } from '../platform/http/FakeHttpClient';
 import {
   HttpConnectionError,
@@ -21,6 +21,7 @@ const fixture = (name: string) =>
 const feed = (title: string) =>
   `<?xml version="1.0" encoding="UTF-8"?><rss><channel><title>${title}</title>` +
   `<item><title>${title} 1</title><enclosure url="https://a.example/1.mp3"/></item></channel></rss>`;
+const decoded = (body: Uint8Array | undefined) => body && new TextDecoder().decode(body);
 const bodyResponse = (body: Uint8Array): HttpResponse => ({ status: 200, headers: {}, body });
 
 function repositoryWith(...answers: (HttpResponse | Error)[]) {
@@ -30,22 +31,51 @@ function repositoryWith(...answers: (HttpResponse | Error)[]) {
 }
 
 describe('PodcastFeedRepository.fetchPodcast', () => {
-  it('downloads the feed, keeps it for later and maps it', async () => {
+  it('downloads the feed, maps it and keeps it for later once mapped', async () => {
     const { fileCache, repository } = repositoryWith(textResponse(feed('Show')));
-    const podcast = await repository.fetchPodcast();
+    const { podcast, isStoredCopy, stored } = await repository.fetchPodcast();
     expect(podcast.title).toBe('Show');
+    expect(isStoredCopy).toBe(false);
     expect(podcast.episodes.map((episode) => episode.title)).toEqual(['Show 1']);
     expect(fileCache.http.requests.map((request) => request.url)).toEqual([FEED_URL]);
-    expect(fileCache.stored.has(FEED_URL)).toBe(true);
+    // The podcast comes before the write: the list does not wait for the storage.
+    expect(fileCache.stored.has(FEED_URL)).toBe(false);
+    expect(await stored).toBe(true);
+    expect(decoded(fileCache.stored.get(FEED_URL))).toBe(feed('Show'));
   });
 
-  it('reads the copy of the last download when offline', async () => {
-    const { repository } = repositoryWith(
-      textResponse(feed('Earlier')),
-      new HttpConnectionError(FEED_URL),
-    );
-    await repository.fetchPodcast();
-    expect((await repository.fetchPodcast()).title).toBe('Earlier');
+  it.each<[string, HttpResponse | Error]>([
+    ['no connection', new HttpConnectionError(FEED_URL)],
+    ['a timeout', new HttpTimeoutError(FEED_URL, 30_000)],
+    ['an HTTP status error', textResponse('Gone', 410)],
+    ['a captive-portal page', textResponse('<html><body>Sign in to the Wi-Fi<br></body></html>')],
+    ['HTML that is well-formed XML', textResponse('<html><body>Sign in</body></html>')],
+    ['a truncated feed', textResponse(feed('Cut').slice(0, 80))],
+  ])('serves the stored copy, and keeps it, on %s', async (_, answer) => {
+    const { fileCache, repository } = repositoryWith(textResponse(feed('Earlier')), answer);
+    await (
+      await repository.fetchPodcast()
+    ).stored;
+    const fetched = await repository.fetchPodcast();
+    expect(fetched.podcast.title).toBe('Earlier');
+    expect(fetched.isStoredCopy).toBe(true);
+    await fetched.stored;
+    expect(decoded(fileCache.stored.get(FEED_URL))).toBe(feed('Earlier'));
+  });
+
+  it('loads and shows the feed when the store cannot write or read', async () => {
+    const failing: FileStore = {
+      read: () => Promise.reject(new DOMException('blocked', 'SecurityError')),
+      write: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+    };
+    const fileCache = new FakeFileCache(undefined, undefined, failing);
+    fileCache.http.answer(textResponse(feed('Fresh')), new HttpTimeoutError(FEED_URL, 1));
+    const repository = new PodcastFeedRepository(FEED_URL, fileCache);
+    const fetched = await repository.fetchPodcast();
+    expect(fetched.podcast.title).toBe('Fresh');
+    expect(await fetched.stored).toBe(false);
+    // Nothing could be kept, so the next failure is the error it is.
+    await expect(repository.fetchPodcast()).rejects.toBeInstanceOf(HttpTimeoutError);
   });
 
   it('fails with an error that is not a network error when offline with no copy', async () => {
@@ -58,10 +88,17 @@ describe('PodcastFeedRepository.fetchPodcast', () => {
   it.each([
     ['a timeout', new HttpTimeoutError(FEED_URL, 30_000), HttpTimeoutError],
     ['an HTTP status error', textResponse('Gone', 410), DownloadStatusError],
-  ])('fails on %s even with a stored copy', async (_, answer, errorType) => {
-    const { repository } = repositoryWith(textResponse(feed('Earlier')), answer);
-    await repository.fetchPodcast();
+  ])('fails on %s without a stored copy', async (_, answer, errorType) => {
+    const { repository } = repositoryWith(answer);
     await expect(repository.fetchPodcast()).rejects.toBeInstanceOf(errorType);
+  });
+
+  it('fails with the fresh failure when the stored copy is no feed either', async () => {
+    const portal = new TextEncoder().encode('<html>portal</html');
+    const fileCache = new FakeFileCache(undefined, new Map([[FEED_URL, portal]]));
+    fileCache.http.answer(textResponse('Gone', 410));
+    const repository = new PodcastFeedRepository(FEED_URL, fileCache);
+    await expect(repository.fetchPodcast()).rejects.toBeInstanceOf(DownloadStatusError);
   });
 
   const nested = (depth: number) =>
@@ -85,7 +122,6 @@ describe('PodcastFeedRepository.fetchPodcast', () => {
       new Uint8Array([0x3c, 0x72, 0x73, 0x73, 0x3e, 0xff, 0x3c]),
       FeedEncodingError,
     ],
-    ['a feed declared ISO-8859-1 with Latin-1 bytes', fixture('encoding.rss'), FeedEncodingError],
     ['entities declared in a DOCTYPE', new TextEncoder().encode(billionLaughs), XmlFormatError],
   ])('fails on %s', async (_, body, errorType) => {
     const { repository } = repositoryWith(bodyResponse(body));
@@ -97,12 +133,12 @@ describe('PodcastFeedRepository.fetchPodcast', () => {
     const { repository } = repositoryWith(
       bodyResponse(new Uint8Array([0xef, 0xbb, 0xbf, ...text])),
     );
-    expect((await repository.fetchPodcast()).title).toBe('Marked');
+    expect((await repository.fetchPodcast()).podcast.title).toBe('Marked');
   });
 
   it('reads 100 000 nested elements', async () => {
     const { repository } = repositoryWith(textResponse(nested(100_000)));
-    const podcast = await repository.fetchPodcast();
+    const { podcast } = await repository.fetchPodcast();
     expect(podcast.episodes.map((episode) => episode.title)).toEqual(['inside']);
   });
 
@@ -114,7 +150,7 @@ describe('PodcastFeedRepository.fetchPodcast', () => {
     const text = `<rss><channel><title>Big</title>${items}</channel></rss>`;
     expect(text.length).toBeGreaterThan(20_000_000);
     const { repository } = repositoryWith(textResponse(text));
-    const podcast = await repository.fetchPodcast();
+    const { podcast } = await repository.fetchPodcast();
     expect(podcast.episodes).toHaveLength(10_000);
     expect(podcast.episodes[9_999]?.title).toBe('Episode 9999');
   });
@@ -145,9 +181,10 @@ describe('real feeds', () => {
     ['narro.rss', 1, 'foobar on Narro', 'FAQ for Narro'],
     ['content-encoded.rss', 0, 'Food in Invironment on Medium', undefined],
     ['itunes-href.rss', 0, 'Transfermarkt', undefined],
+    ['encoding.rss', 0, 'Jornal de Notícias - Últimas Notícias', undefined],
   ])('%s has %i episodes', async (name, count, title, firstEpisodeTitle) => {
     const { repository } = repositoryWith(bodyResponse(fixture(name)));
-    const podcast = await repository.fetchPodcast();
+    const { podcast } = await repository.fetchPodcast();
     expect(podcast.episodes).toHaveLength(count);
     expect(podcast.title).toBe(title);
     expect(podcast.episodes[0]?.title).toBe(firstEpisodeTitle);
@@ -155,7 +192,7 @@ describe('real feeds', () => {
 
   it('keeps the iTunes details of a real episode', async () => {
     const { repository } = repositoryWith(bodyResponse(fixture('item-itunes-episodeType.rss')));
-    const podcast = await repository.fetchPodcast();
+    const { podcast } = await repository.fetchPodcast();
     expect(podcast).toMatchObject({ language: 'de', category: 'Comedy', explicit: false });
     expect(podcast.episodes[0]).toMatchObject({
       iTunesTitle: 'Trailer',

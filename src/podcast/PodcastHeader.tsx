@@ -1,9 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { cssColor, type AppTheme } from '../shell/config/Theme';
 import { textStyle } from '../shell/ui/textStyle';
+import { FeedImage } from './FeedImage';
 import type { Podcast } from './Podcast';
+import { MAX_DESCRIPTION_CHARS, MAX_TITLE_CHARS, shortText } from './shortText';
 
 /** The cover's side: a sixth of the screen's width upright, a third lying. */
 export function coverSide({ width, height }: { width: number; height: number }): number {
@@ -30,7 +31,7 @@ export function PodcastHeader({
             ellipsizeMode="tail"
             style={textStyle(theme.textTheme.headline6)}
           >
-            {podcast.title ?? ''}
+            {shortText(podcast.title ?? '', MAX_TITLE_CHARS)}
           </Text>
           <Text
             accessibilityLabel="Podcast description"
@@ -38,7 +39,7 @@ export function PodcastHeader({
             ellipsizeMode="tail"
             style={textStyle(theme.textTheme.bodyText2)}
           >
-            {podcast.description ?? ''}
+            {shortText(podcast.description ?? '', MAX_DESCRIPTION_CHARS)}
           </Text>
         </View>
       </View>
@@ -82,8 +83,8 @@ function Cover({
         { width: side, height: side, borderRadius: theme.cardShape.borderRadius },
       ]}
     >
-      <Image
-        source={{ uri }}
+      <FeedImage
+        uri={uri}
         contentFit="cover"
         accessibilityLabel="Podcast cover"
         style={StyleSheet.absoluteFill}

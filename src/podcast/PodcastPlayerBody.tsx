@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useApp } from '../shell/AppContext';
 import { cssColor, withOpacity, type AppTheme } from '../shell/config/Theme';
 import { usePanelToggle } from '../audio/screen/usePanelToggle';
@@ -17,8 +19,11 @@ import { SleepTimerButton } from '../audio/screen/SleepTimerButton';
 import { SpeedMenu } from '../audio/screen/SpeedMenu';
 import { TrackTitleView } from '../audio/screen/TrackTitleView';
 import { EpisodeNotesPanel } from './EpisodeNotesPanel';
+import { isPlayableMediaUrl } from './isPlayableMediaUrl';
 import type { Podcast } from './Podcast';
+import { UNPLAYABLE_EPISODE_MESSAGE } from './PodcastPlaylistHolder';
 import { SeekStepButton } from './SeekStepButton';
+import { MAX_TITLE_CHARS, shortText } from './shortText';
 import { useCachedImage } from './useCachedImage';
 
 /** The podcast player's body for the list's load status. */
@@ -54,11 +59,19 @@ function PlayerLayout({
 }) {
   const { services } = useApp();
   const { handlerSlot } = services.audio.holderDeps;
-  const { isActive, currentIndex } = usePlaylistState(changed('isActive', 'currentIndex'));
+  const { isActive, currentItem } = usePlaylistState(changed('isActive', 'currentItem'));
+  // The queue holds only the playable episodes: the current one is found by its address.
+  const playingIndex = isActive
+    ? podcast.episodes.findIndex((e) => e.enclosure.url === currentItem?.id)
+    : -1;
+  const isOpeningPlayable = isPlayableMediaUrl(podcast.episodes[openingIndex]?.enclosure.url);
+  // An unplayable episode that was tapped stays shown until another one starts.
+  const [playingAtOpening] = useState(currentItem?.id);
+  const staysOnOpening = !isOpeningPlayable && currentItem?.id === playingAtOpening;
   // While another list plays, this player stands on the episode that was tapped.
-  const shownIndex =
-    isActive && podcast.episodes[currentIndex] !== undefined ? currentIndex : openingIndex;
+  const shownIndex = playingIndex >= 0 && !staysOnOpening ? playingIndex : openingIndex;
   const episode = podcast.episodes[shownIndex];
+  const isUnplayable = episode !== undefined && !isPlayableMediaUrl(episode.enclosure.url);
   const { openness: notes, isOpen: isNotesOpen, toggle: toggleNotes } = usePanelToggle();
 
   return (
@@ -76,11 +89,22 @@ function PlayerLayout({
           podcast={podcast}
           episodeIndex={shownIndex}
           openness={notes}
+          isOpen={isNotesOpen}
           theme={theme}
         />
       </View>
       <View style={styles.gap16} />
-      <TrackTitleView theme={theme} />
+      {isUnplayable ? (
+        <Text
+          accessibilityRole="alert"
+          variant="bodyMedium"
+          style={[styles.unplayable, { color: cssColor(theme.colors.error) }]}
+        >
+          {`${shortText(episode.title, MAX_TITLE_CHARS)}\n${UNPLAYABLE_EPISODE_MESSAGE}`}
+        </Text>
+      ) : (
+        <TrackTitleView theme={theme} />
+      )}
       <View style={styles.gap24} />
       <SeekBar theme={theme} />
       <View style={styles.gap10} />
@@ -137,6 +161,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   artwork: { margin: 48 },
+  unplayable: { textAlign: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

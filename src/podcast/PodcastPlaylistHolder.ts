@@ -25,7 +25,15 @@ export const EPISODES_OPEN_ERROR: LoadError = loadError(
   'There was an error while trying to open podcast episodes.',
 );
 
-/** The episodes of a podcast as a playlist, played by the podcast handler. */
+/** What an episode whose media address the player refuses says when it is chosen. */
+export const UNPLAYABLE_EPISODE_MESSAGE =
+  'This episode cannot be played: its media address is not supported.';
+
+/**
+ * The episodes of a podcast as a playlist, played by the podcast handler. `items` holds every
+ * episode (item i is episode i); the handler is given only the playable ones, so one bad enclosure
+ * cannot keep the others from playing.
+ */
 export class PodcastPlaylistHolder extends PlaylistHolder<Podcast> {
   /** `playlistId` is the route of the podcast screen. */
   constructor(playlistId: string, routeStateHolder: RouteStateHolder, deps: PlaylistHolderDeps) {
@@ -47,6 +55,21 @@ export class PodcastPlaylistHolder extends PlaylistHolder<Podcast> {
     }
     this.update({ items: entries, status: TracksStatus.tracksLoaded });
     return entries;
+  }
+
+  /**
+   * Starts the playable entries of `list` at the entry `index` of `list`. An unplayable entry at
+   * `index` starts nothing: the episode's row and the player say that it cannot be played.
+   */
+  override async startPlaylist(
+    playlistId: string,
+    list: readonly MediaEntry[],
+    { index }: { readonly index?: number | undefined } = {},
+  ): Promise<void> {
+    const chosen = list[index ?? 0];
+    if (chosen === undefined || chosen.playable === false) return;
+    const playable = list.filter((entry) => entry.playable !== false);
+    await super.startPlaylist(playlistId, playable, { index: playable.indexOf(chosen) });
   }
 
   private loadFailure(error: unknown): LoadError {

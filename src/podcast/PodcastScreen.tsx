@@ -19,6 +19,7 @@ import { podcastPlayerRoute, type PodcastPlayerParams } from './podcastPlayerRou
 import { PodcastPlaylistHolder } from './PodcastPlaylistHolder';
 import { episodeKeyOf } from './resume/EpisodeKeys';
 import type { EpisodePositions } from './resume/EpisodePositions';
+import { StoredCopyNotice } from './StoredCopyNotice';
 
 /** The configured podcast's episodes under its cover, title and description. */
 export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
@@ -56,6 +57,7 @@ export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
     };
   }, [cubit, starter, services]);
   const state = useHolderState(cubit);
+  const [isNoticeDismissed, setNoticeDismissed] = useState(false);
   useEffect(() => {
     if (state.kind === 'PodcastLoaded') {
       services.podcast.openedPodcasts.put(screen.route, state.podcast);
@@ -88,6 +90,9 @@ export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
           message={state.message}
           onTryAgain={() => void cubit.load()}
         />
+      )}
+      {state.kind === 'PodcastLoaded' && state.isStoredCopy && !isNoticeDismissed && (
+        <StoredCopyNotice onDismiss={() => setNoticeDismissed(true)} />
       )}
       {state.kind === 'PodcastLoaded' && (
         <PodcastView

@@ -4,8 +4,15 @@ import type { Podcast } from './Podcast';
 export type PodcastInitial = { readonly kind: 'PodcastInitial' };
 /** A fetch is running. */
 export type PodcastLoading = { readonly kind: 'PodcastLoading' };
-/** The podcast can be shown; it has at least one episode. */
-export type PodcastLoaded = { readonly kind: 'PodcastLoaded'; readonly podcast: Podcast };
+/**
+ * The podcast can be shown; it has at least one episode. `isStoredCopy` when the feed could not
+ * be refreshed and the last saved copy is shown.
+ */
+export type PodcastLoaded = {
+  readonly kind: 'PodcastLoaded';
+  readonly podcast: Podcast;
+  readonly isStoredCopy: boolean;
+};
 /** The fetch failed or found no episodes. */
 export type PodcastError = {
   readonly kind: 'PodcastError';
@@ -19,8 +26,8 @@ export type PodcastState = PodcastInitial | PodcastLoading | PodcastLoaded | Pod
 export const PodcastInitial: PodcastInitial = Object.freeze({ kind: 'PodcastInitial' });
 export const PodcastLoading: PodcastLoading = Object.freeze({ kind: 'PodcastLoading' });
 
-export const podcastLoaded = (podcast: Podcast): PodcastLoaded =>
-  Object.freeze({ kind: 'PodcastLoaded', podcast });
+export const podcastLoaded = (podcast: Podcast, isStoredCopy = false): PodcastLoaded =>
+  Object.freeze({ kind: 'PodcastLoaded', podcast, isStoredCopy });
 
 export const podcastError = (title: string, message: string): PodcastError =>
   Object.freeze({ kind: 'PodcastError', title, message });
@@ -29,7 +36,9 @@ export const podcastError = (title: string, message: string): PodcastError =>
 export function podcastStateEquals(a: PodcastState, b: PodcastState): boolean {
   switch (a.kind) {
     case 'PodcastLoaded':
-      return b.kind === 'PodcastLoaded' && a.podcast === b.podcast;
+      return (
+        b.kind === 'PodcastLoaded' && a.podcast === b.podcast && a.isStoredCopy === b.isStoredCopy
+      );
     case 'PodcastError':
       return b.kind === 'PodcastError' && a.title === b.title && a.message === b.message;
     default:

@@ -50,4 +50,22 @@ describe('podcastMediaEntries', () => {
   it('gives an empty list for a podcast without episodes', async () => {
     await expect(podcastMediaEntries(podcast({}))).resolves.toEqual([]);
   });
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'content://media/1',
+    '',
+    'https://a b/%zz',
+  ])('marks an episode at %j as not playable and keeps its place', async (url) => {
+    const bad = new PodcastEpisode({ title: 'bad', enclosure: Enclosure.create({ url }) });
+    const entries = await podcastMediaEntries(
+      podcast({ episodes: [episode('one'), bad, episode('two')] }),
+    );
+    expect(entries.map((entry) => [entry.title, entry.playable])).toEqual([
+      ['one', true],
+      ['bad', false],
+      ['two', true],
+    ]);
+  });
 });

@@ -23,7 +23,7 @@ describe('URLs of a fetched podcast', () => {
       'http://127.0.0.1:8081/podcast_1/episode/2?x=1',
     );
 
-    const podcast = await feedSource.fetchPodcast();
+    const { podcast } = await feedSource.fetchPodcast();
 
     expect(fileCache.http.requests.map((request) => request.url)).toEqual([
       'http://127.0.0.1:8081/show/feed.xml',
@@ -49,7 +49,7 @@ describe('URLs of a fetched podcast', () => {
       'https://feeds.example/show/feed.xml',
       'http://127.0.0.1:8081/',
     );
-    const podcast = await feedSource.fetchPodcast();
+    const { podcast } = await feedSource.fetchPodcast();
     expect(fileCache.http.requests[0]?.url).toBe('https://feeds.example/show/feed.xml');
     expect(podcast.episodes[0]?.enclosure.url).toBe('https://feeds.example/show/1.mp3');
   });

@@ -6,7 +6,8 @@ import type { MediaEntry } from '../audio/MediaEntry';
 import { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
 import { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
-import { assetModules } from '../content/assetModules';
+import { assetModules as shippedAssetModules } from '../content/assetModules';
+import { demoPodcastModules } from '../content/demoPodcastModules';
 import { imageAssets } from '../content/tracks';
 import { createAppControl } from '../platform/appControl';
 import { createAssetBytes } from '../platform/assetBytes';
@@ -17,6 +18,7 @@ import { createDeviceInfo } from '../platform/deviceInfo';
 import { createExternalStorage } from '../platform/externalStorage';
 import { createFileCache } from '../platform/fileCache';
 import { createHttpClient } from '../platform/http';
+import { bundledFilesHttpClient } from '../platform/http/bundledFilesHttpClient';
 import { createId3Reader } from '../platform/id3Reader';
 import { createLifecycle } from '../platform/lifecycle';
 import { createMediaSession } from '../platform/mediaSession';
@@ -39,19 +41,24 @@ import { EpisodeResumeTracker } from '../podcast/resume/EpisodeResumeTracker';
 import { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
 import type { AudioServices } from './AppServices';
 
+// A phone build bundles the demo podcast; it plays and reads like the shipped tracks.
+const assetModules = { ...shippedAssetModules, ...demoPodcastModules };
+
 /** The one place that picks the platform adapters. */
 export function createPlatform() {
   const debugLog = createDebugLog();
   const http = createHttpClient();
+  const assetBytes = createAssetBytes(assetModules);
   return {
     appControl: createAppControl(),
-    assetBytes: createAssetBytes(assetModules),
+    assetBytes,
     backLayers: createBackLayers(),
     crashReporter: createCrashReporter(),
     debugLog,
     deviceInfo: createDeviceInfo(),
     externalStorage: createExternalStorage(assetModules),
-    fileCache: createFileCache(http),
+    // The app's own files ("asset:///") come through the cache like downloads.
+    fileCache: createFileCache(bundledFilesHttpClient(http, assetBytes)),
     http,
     id3Reader: createId3Reader(),
     lifecycle: createLifecycle(),

@@ -1,7 +1,7 @@
 import { FakeHttpClient } from '../http/FakeHttpClient';
 import { downloadingFileCache } from './downloadingFileCache';
 import { memoryFileStore } from './memoryFileStore';
-import type { FileCache } from './types';
+import type { FileCache, FileStore } from './types';
 
 /** The real download-and-store logic over a `FakeHttpClient` and bodies kept in memory. */
 export class FakeFileCache implements FileCache {
@@ -10,14 +10,27 @@ export class FakeFileCache implements FileCache {
   readonly stored: Map<string, Uint8Array>;
   private readonly cache: FileCache;
 
-  constructor(http = new FakeHttpClient(), stored = new Map<string, Uint8Array>()) {
+  constructor(
+    http = new FakeHttpClient(),
+    stored = new Map<string, Uint8Array>(),
+    /** Stands in for the platform's store, e.g. one that cannot write. */
+    store: FileStore = memoryFileStore(stored),
+  ) {
     this.http = http;
     this.stored = stored;
-    this.cache = downloadingFileCache(http, memoryFileStore(stored));
+    this.cache = downloadingFileCache(http, store);
   }
 
   download(url: string): Promise<Uint8Array> {
     return this.cache.download(url);
+  }
+
+  fetchFresh(url: string): Promise<Uint8Array> {
+    return this.cache.fetchFresh(url);
+  }
+
+  store(url: string, body: Uint8Array): Promise<void> {
+    return this.cache.store(url, body);
   }
 
   lookup(url: string): Promise<Uint8Array | undefined> {

@@ -1,8 +1,8 @@
 import { HttpConnectionError, HttpTimeoutError, type HttpResponse } from '../http/types';
 import { textResponse } from '../http/FakeHttpClient';
-import { DEFAULT_DOWNLOAD_TIMEOUT_MS } from './downloadingFileCache';
+import { DEFAULT_DOWNLOAD_TIMEOUT_MS, MAX_DOWNLOAD_BYTES } from './downloadingFileCache';
 import { FakeFileCache } from './FakeFileCache';
-import { DownloadStatusError } from './types';
+import { DownloadStatusError, type FileStore } from './types';
 
 const URL_A = 'https://feeds.example/a.rss';
 const URL_B = 'https://feeds.example/b.rss';
@@ -19,14 +19,38 @@ function pending() {
 }
 
 describe('downloadingFileCache', () => {
-  it('downloads with a timeout, stores the body under the URL and resolves to it', async () => {
+  it('downloads with a timeout and a size limit, stores the body under the URL and resolves to it', async () => {
     const cache = new FakeFileCache();
     cache.http.answer(textResponse('feed'));
     expect(decoded(await cache.download(URL_A))).toBe('feed');
     expect(cache.http.requests).toEqual([
-      { url: URL_A, options: { timeoutMs: DEFAULT_DOWNLOAD_TIMEOUT_MS } },
+      {
+        url: URL_A,
+        options: { timeoutMs: DEFAULT_DOWNLOAD_TIMEOUT_MS, maxBodyBytes: MAX_DOWNLOAD_BYTES },
+      },
     ]);
     expect(decoded(cache.stored.get(URL_A))).toBe('feed');
+  });
+
+  it('fetches afresh without storing, and stores only when asked', async () => {
+    const cache = new FakeFileCache(undefined, new Map([[URL_A, bytes('earlier')]]));
+    cache.http.answer(textResponse('fresh'));
+    expect(decoded(await cache.fetchFresh(URL_A))).toBe('fresh');
+    expect(decoded(await cache.lookup(URL_A))).toBe('earlier');
+    await cache.store(URL_A, bytes('checked'));
+    expect(decoded(await cache.lookup(URL_A))).toBe('checked');
+  });
+
+  it('downloads even when the store can neither write nor read', async () => {
+    const broken: FileStore = {
+      read: () => Promise.reject(new Error('no storage')),
+      write: () => Promise.reject(new Error('quota')),
+    };
+    const cache = new FakeFileCache(undefined, undefined, broken);
+    cache.http.answer(textResponse('picture'));
+    expect(decoded(await cache.download(URL_A))).toBe('picture');
+    expect(await cache.lookup(URL_A)).toBeUndefined();
+    await expect(cache.store(URL_A, bytes('x'))).rejects.toThrow('quota');
   });
 
   it('lets calls for one URL during its download share that one transfer', async () => {

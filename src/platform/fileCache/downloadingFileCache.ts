@@ -3,33 +3,56 @@ import { DownloadStatusError, type FileCache, type FileStore } from './types';
 
 /** How long a download may wait for its answer unless told otherwise. */
 export const DEFAULT_DOWNLOAD_TIMEOUT_MS = 30_000;
+/**
+ * The largest body a download takes (50 MiB, as received after decompression): a feed or a
+ * picture beyond it is a fault of the server, and holding it would exhaust a phone's memory.
+ */
+export const MAX_DOWNLOAD_BYTES = 50 * 1024 * 1024;
 
 /** A file cache that downloads through `http` and keeps the bodies in `store`. */
 export function downloadingFileCache(
   http: HttpClient,
   store: FileStore,
-  { timeoutMs = DEFAULT_DOWNLOAD_TIMEOUT_MS }: { timeoutMs?: number } = {},
+  {
+    timeoutMs = DEFAULT_DOWNLOAD_TIMEOUT_MS,
+    maxBodyBytes = MAX_DOWNLOAD_BYTES,
+  }: { timeoutMs?: number; maxBodyBytes?: number } = {},
 ): FileCache {
   const running = new Map<string, Promise<Uint8Array>>();
 
   async function transfer(url: string): Promise<Uint8Array> {
-    const response = await http.get(url, { timeoutMs });
+    const response = await http.get(url, { timeoutMs, maxBodyBytes });
     // An error page must not replace the copy that serves when the device is offline.
     if (response.status < 200 || response.status > 299) {
       throw new DownloadStatusError(url, response.status);
     }
-    await store.write(url, response.body);
     return response.body;
   }
 
+  function fetchFresh(url: string): Promise<Uint8Array> {
+    const shared = running.get(url);
+    if (shared !== undefined) return shared;
+    const started = transfer(url).finally(() => running.delete(url));
+    running.set(url, started);
+    return started;
+  }
+
   return {
-    download(url) {
-      const shared = running.get(url);
-      if (shared !== undefined) return shared;
-      const started = transfer(url).finally(() => running.delete(url));
-      running.set(url, started);
-      return started;
+    fetchFresh,
+    async download(url) {
+      const body = await fetchFresh(url);
+      // Best effort: without a stored copy the next offline read misses, nothing worse.
+      await store.write(url, body).catch(() => undefined);
+      return body;
     },
-    lookup: (url) => store.read(url),
+    store: (url, body) => store.write(url, body),
+    async lookup(url) {
+      try {
+        return await store.read(url);
+      } catch {
+        // Storage the page may not use (blocked, private mode) holds nothing to read.
+        return undefined;
+      }
+    },
   } satisfies FileCache;
 }

@@ -75,4 +75,23 @@ describe('the browser file cache', () => {
     expect(decoded(await cache.lookup(URL_A))).toBe('feed');
     expect(await cache.lookup('https://feeds.example/never.rss')).toBeUndefined();
   });
+
+  it('downloads on a page without Cache Storage, keeping nothing', async () => {
+    const cache = createWebFileCache(new FakeHttpClient().answer(textResponse('feed')), null);
+    expect(decoded(await cache.download(URL_A))).toBe('feed');
+    expect(await cache.lookup(URL_A)).toBeUndefined();
+    await expect(cache.store(URL_A, new Uint8Array([1]))).rejects.toThrow(/no Cache Storage/);
+  });
+
+  it('downloads when the quota is full', async () => {
+    const { storage } = fakeCacheStorage();
+    const full = {
+      open: async () => ({
+        ...(await storage.open('file-cache')),
+        put: () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+      }),
+    } as unknown as CacheStorage;
+    const cache = createWebFileCache(new FakeHttpClient().answer(textResponse('feed')), full);
+    expect(decoded(await cache.download(URL_A))).toBe('feed');
+  });
 });

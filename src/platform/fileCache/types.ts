@@ -2,11 +2,22 @@
 export type FileCache = {
   /**
    * Downloads `url` afresh, stores the body under the URL and resolves to it; calls for one URL
-   * while its download runs share that download. Rejects with `HttpTimeoutError`,
-   * `HttpConnectionError` or `DownloadStatusError`.
+   * while its download runs share that download. Storing is best effort: a store that cannot
+   * write (no storage on the page, a full quota) still resolves to the body. Rejects with
+   * `HttpTimeoutError`, `HttpConnectionError`, `HttpBodyTooLargeError` or `DownloadStatusError`.
    */
   download(url: string): Promise<Uint8Array>;
-  /** The body stored by the last download of `url`, read without network access; undefined when none. */
+  /**
+   * Downloads `url` afresh like `download`, sharing a running download of it, but stores nothing:
+   * for a body that must be checked before it may replace the stored copy.
+   */
+  fetchFresh(url: string): Promise<Uint8Array>;
+  /** Stores `body` under `url`; rejects when the store could not write it. */
+  store(url: string, body: Uint8Array): Promise<void>;
+  /**
+   * The body stored for `url`, read without network access; undefined when none, and when the
+   * store cannot be read at all.
+   */
   lookup(url: string): Promise<Uint8Array | undefined>;
 };
 

@@ -8,14 +8,17 @@ export type HttpResponse = {
 export type HttpRequestOptions = {
   /** Gives up with an `HttpTimeoutError` after this many milliseconds. */
   readonly timeoutMs?: number;
-  /** Reads at most this many body bytes; a longer body rejects with `HttpBodyTooLargeError`. */
-  readonly maxBodyBytes?: number;
   readonly headers?: Readonly<Record<string, string>>;
+  /**
+   * Gives up with an `HttpBodyTooLargeError` once the body (as received, after any decompression)
+   * grows beyond this many bytes, instead of holding all of it in memory.
+   */
+  readonly maxBodyBytes?: number;
 };
 
 /** The HTTP client. Any status is an answer; only transport failures reject. */
 export type HttpClient = {
-  /** GETs `url`; rejects with `HttpTimeoutError` or `HttpConnectionError`. */
+  /** GETs `url`; rejects with `HttpTimeoutError`, `HttpConnectionError` or `HttpBodyTooLargeError`. */
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 };
 
@@ -40,6 +43,8 @@ export class HttpConnectionError extends Error {
     super(`Could not connect to ${url}${reason instanceof Error ? `: ${reason.message}` : ''}`);
   }
 }
+
+export { HttpBodyTooLargeError } from './HttpBodyTooLargeError';
 
 export const isNetworkError = (error: unknown): error is HttpTimeoutError | HttpConnectionError =>
   error instanceof HttpTimeoutError || error instanceof HttpConnectionError;

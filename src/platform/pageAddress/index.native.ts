@@ -1,8 +1,11 @@
 import type { PageAddress } from './types';
 
-/** An installed app has no page: relative URLs have nothing to resolve against. */
+/**
+ * An installed app is loaded from its own bundle: relative URLs of its content (the default demo
+ * feed) name files bundled with it, "asset:///" + their path.
+ */
 export function createPageAddress(): PageAddress {
   return {
-    baseUrl: () => undefined,
+    baseUrl: () => 'asset:///',
   } satisfies PageAddress;
 }

@@ -11,10 +11,45 @@ describe('parseXml', () => {
     ['an unclosed element', '<rss><channel>'],
     ['two roots', '<rss/><rss/>'],
     ['a bare ampersand', '<rss>Tom & Jerry</rss>'],
-    ['an HTML entity', '<rss>a&nbsp;b</rss>'],
     ['a duplicate attribute', '<rss a="1" a="2"/>'],
   ])('rejects %s', (_, xml) => {
     expect(() => parseXml(xml)).toThrow(XmlFormatError);
+  });
+
+  it.each([
+    [
+      'HTML entities to their characters',
+      '<rss>a&nbsp;b &eacute;t&eacute; &hellip;&mdash;&euro;</rss>',
+      'a\u00a0b été …—€',
+    ],
+    [
+      'XML entities and character references',
+      '<rss>&lt;&amp;&gt;&quot;&apos;&#233;&#x263A;</rss>',
+      '<&>"\'é☺',
+    ],
+    [
+      'an unknown entity to the text written',
+      '<rss>a &gtgt; b &constructor; &__proto__;</rss>',
+      'a &gtgt; b &constructor; &__proto__;',
+    ],
+  ])('decodes %s', (_, xml, expected) => {
+    expect(text(child(parseXml(xml), 'rss'))).toBe(expected);
+  });
+
+  it('decodes entities in attributes alike', () => {
+    const rss = child(parseXml('<rss a="caf&eacute; &nope;"/>'), 'rss');
+    expect(rss?.attributes['a']).toBe('café &nope;');
+  });
+
+  it.each([
+    ['a byte-order mark', '\ufeff<?xml version="1.0"?><rss>ok</rss>'],
+    [
+      'stray text',
+      'Warning: feed cache stale\n<?xml version="1.0" encoding="UTF-8"?>\n<rss>ok</rss>',
+    ],
+    ['a byte-order mark without a declaration', '\ufeff\n<rss>ok</rss>'],
+  ])('skips %s before the XML declaration', (_, xml) => {
+    expect(text(child(parseXml(xml), 'rss'))).toBe('ok');
   });
 
   it('says where the document broke', () => {
@@ -29,7 +64,10 @@ describe('parseXml', () => {
     ).join('');
     const billionLaughs = `<?xml version="1.0"?><!DOCTYPE rss [${declarations}]><rss>&lol9;</rss>`;
     expect(() => parseXml(billionLaughs)).toThrow(XmlFormatError);
-    expect(() => parseXml(billionLaughs)).toThrow(/undefined entity/);
+    expect(() => parseXml(billionLaughs)).toThrow(/declares entities/);
+    const declaredOnly =
+      '<!DOCTYPE rss [<!ENTITY x SYSTEM "http://evil.invalid/x">]><rss>&x;</rss>';
+    expect(() => parseXml(declaredOnly)).toThrow(XmlFormatError);
   });
 
   it('reads a document with an external DTD without fetching it', () => {

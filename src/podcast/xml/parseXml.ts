@@ -1,4 +1,5 @@
 import { SaxesParser } from 'saxes';
+import { feedEntities } from './feedEntities';
 import type { XmlDocument, XmlElement } from './XmlDocument';
 import { XmlFormatError } from './XmlFormatError';
 
@@ -9,8 +10,10 @@ type Mutable<T> = { -readonly [K in keyof T]: T[K] };
  * `XmlFormatError`.
  *
  * The document is built from parser events without recursion, so nesting depth costs memory,
- * not call stack. Entities declared in a DOCTYPE are neither expanded nor fetched; a reference to
- * one is an undefined entity and fails the parse.
+ * not call stack. Feeds are written as if they were HTML, so HTML's named entities (`&nbsp;`,
+ * `&eacute;`) decode to their characters and an unknown one (`&gtgt;`) stays as written. A DOCTYPE
+ * that declares entities fails the parse: nothing is ever expanded or fetched. Text or a
+ * byte-order mark before the XML declaration is skipped.
  */
 export function parseXml(text: string): XmlDocument {
   const elements: XmlElement[] = [];
@@ -21,7 +24,7 @@ export function parseXml(text: string): XmlDocument {
 
   // Line and column tracking costs a tenth of the parse, so only a failed document is read
   // again with it, to say where it broke.
-  const parser = new SaxesParser({ xmlns: false, position: false });
+  const parser = newParser(false);
   parser.on('opentag', (tag) => {
     const positions = positionsByName.get(tag.name);
     if (positions === undefined) positionsByName.set(tag.name, [elements.length]);
@@ -51,20 +54,37 @@ export function parseXml(text: string): XmlDocument {
     texts.push(content);
   });
 
+  const start = documentStart(text);
   try {
-    parser.write(skipSpaceBeforeDeclaration(text)).close();
-  } catch {
-    throw locatedFormatError(text);
+    parser.write(start === 0 ? text : text.slice(start)).close();
+  } catch (error) {
+    if (error instanceof XmlFormatError) throw error;
+    throw locatedFormatError(text.slice(start));
   }
   return document;
 }
 
+function newParser(isTrackingPosition: boolean): SaxesParser {
+  const parser = new SaxesParser({ xmlns: false, position: isTrackingPosition });
+  parser.ENTITIES = feedEntities() as Record<string, string>;
+  parser.on('error', (error) => {
+    // The parser keeps an unknown entity as the text written and goes on.
+    if (/undefined entity/.test(error.message)) return;
+    throw error;
+  });
+  parser.on('doctype', (doctype) => {
+    if (/<!ENTITY/i.test(doctype)) {
+      throw new XmlFormatError('The document declares entities, which are refused');
+    }
+  });
+  return parser;
+}
+
 function locatedFormatError(text: string): XmlFormatError {
   try {
-    new SaxesParser({ xmlns: false, position: true })
-      .write(skipSpaceBeforeDeclaration(text))
-      .close();
+    newParser(true).write(text).close();
   } catch (error) {
+    if (error instanceof XmlFormatError) return error;
     return new XmlFormatError(error instanceof Error ? error.message : String(error), {
       cause: error,
     });
@@ -72,12 +92,18 @@ function locatedFormatError(text: string): XmlFormatError {
   return new XmlFormatError('The document is not well-formed');
 }
 
-// Feeds in the wild often start with a line break before `<?xml`. Strictly that is not
-// well-formed, but nothing is ambiguous about it, so it is let through.
-function skipSpaceBeforeDeclaration(text: string): string {
+/** How far into the text the XML declaration may start. */
+const DECLARATION_SEARCH_CHARS = 4096;
+
+// Feeds in the wild often start with a line break, a byte-order mark or even stray text before
+// `<?xml`. Strictly that is not well-formed, but nothing is ambiguous about it, so it is skipped.
+function documentStart(text: string): number {
+  const declaration = text.slice(0, DECLARATION_SEARCH_CHARS).search(/<\?xml[ \t\r\n]/);
+  if (declaration >= 0) return declaration;
+  // Without a declaration only a byte-order mark and white space go.
   let start = 0;
-  while (start < text.length && isXmlSpace(text.charCodeAt(start))) start++;
-  return start > 0 && text.startsWith('<?xml', start) ? text.slice(start) : text;
+  while (start < text.length && isSkippable(text.charCodeAt(start))) start++;
+  return start;
 }
 
 // Most elements have no attributes; sharing one empty map spares the memory of one per element.
@@ -88,6 +114,6 @@ function hasAny(attributes: Record<string, string>): boolean {
   return false;
 }
 
-function isXmlSpace(code: number): boolean {
-  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
+function isSkippable(code: number): boolean {
+  return code === 0xfeff || code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
 }

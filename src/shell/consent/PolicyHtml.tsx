@@ -8,7 +8,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 import { useTheme } from 'react-native-paper';
 import { engineProps } from '../../podcast/EpisodeNotes';
-import { withoutRawText } from './withoutRawText';
+import { withoutRawText } from '../../podcast/withoutRawText';
 
 /**
  * The notes' safe setup (nothing runs, no style sheets or inline styles, no handlers), and
