@@ -14,6 +14,7 @@ export class ActiveHandlerSlot {
   }
 
   private current: PlaylistAudioHandler | undefined;
+  private artworkTrigger: { unsubscribe(): void } | undefined;
 
   get handler(): PlaylistAudioHandler | undefined {
     return this.current;
@@ -25,5 +26,14 @@ export class ActiveHandlerSlot {
     // Not waited for: the new list should not wait on the old one's fade-out.
     if (previous !== undefined && previous !== next) void previous.stop();
     this.current = next;
+  }
+
+  /**
+   * Makes `trigger` the one that keeps the running handler's artwork current and ends the one
+   * before: a player opened again takes over from the closed one instead of running beside it.
+   */
+  replaceArtworkTrigger(trigger: { unsubscribe(): void } | undefined): void {
+    if (this.artworkTrigger !== trigger) this.artworkTrigger?.unsubscribe();
+    this.artworkTrigger = trigger;
   }
 }
