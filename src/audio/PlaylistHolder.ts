@@ -300,7 +300,9 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
     let bytes: Uint8Array | undefined;
     try {
       bytes =
-        current === undefined ? undefined : await this.artworkLoader.readEmbeddedPicture(current.id);
+        current === undefined
+          ? undefined
+          : await this.artworkLoader.readEmbeddedPicture(current.id);
     } catch (error) {
       // A file that cannot be read has no picture; a spinner must not stay for it.
       this.debugLog.print(`Artwork of ${current?.id} unreadable: ${String(error)}`);

@@ -4,6 +4,7 @@ import type { Preferences } from '../platform/preferences/types';
 import type { AppControl } from '../platform/appControl/types';
 import type { OpenExternalUrl } from '../pages/openExternalUrl';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
+import type { SleepTimer } from '../audio/SleepTimer';
 import type { FileCache } from '../platform/fileCache/types';
 import type { PageAddress } from '../platform/pageAddress/types';
 import type { OpenedPodcasts } from '../podcast/OpenedPodcasts';
@@ -14,6 +15,8 @@ import type { ScreenOpener } from './navigation/ScreenOpener';
 /** What the player screens need of the audio subsystem. */
 export type AudioServices = {
   readonly holderDeps: PlaylistHolderDeps;
+  /** One for the process: a countdown outlives the player that started it. */
+  readonly sleepTimer: SleepTimer;
   readonly ringtoneSetter: RingtoneSetter;
   readonly permissions: Permissions;
 };

@@ -4,6 +4,7 @@ import { buildAudioServiceConfig } from '../audio/handler/buildAudioServiceConfi
 import { PlaylistEngine } from '../audio/engine/PlaylistEngine';
 import type { MediaEntry } from '../audio/MediaEntry';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
+import { SleepTimer } from '../audio/SleepTimer';
 import { assetModules } from '../content/assetModules';
 import { imageAssets } from '../content/tracks';
 import { createAppControl } from '../platform/appControl';
@@ -87,8 +88,13 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
     id3Reader: platform.id3Reader,
     defaultArtworkAssetKey: imageAssets.defaultMusicIcon,
   };
+  const sleepTimer = new SleepTimer({
+    timers: platform.timers,
+    pausePlayback: () => void holderDeps.handlerSlot.handler?.pause(),
+  });
   return {
     holderDeps,
+    sleepTimer,
     ringtoneSetter: new RingtoneSetter({
       channel: platform.nativeChannel,
       storage: platform.externalStorage,

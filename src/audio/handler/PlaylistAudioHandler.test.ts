@@ -1,5 +1,4 @@
 import { HttpConnectionError, HttpTimeoutError } from '../../platform/http/types';
-import type { AudioPlayerType } from '../AudioPlayerType';
 import { FakeDebugLog } from '../../platform/debugLog/FakeDebugLog';
 import { EngineLoadError, EnginePlaybackError } from '../engine/engineErrors';
 import { PlaylistEngine } from '../engine/PlaylistEngine';
@@ -116,7 +115,10 @@ describe('engine errors', () => {
       await run(handler.skipToPrevious());
       await run(handler.skipToPrevious());
       expect(handler.currentEntry.value?.title).toBe('Track 0');
-      expect(handler.sessionState.value).toMatchObject({ isPlaying: true, processingState: 'ready' });
+      expect(handler.sessionState.value).toMatchObject({
+        isPlaying: true,
+        processingState: 'ready',
+      });
       expect(handler.unresolvedError).toBeUndefined();
     },
   );
