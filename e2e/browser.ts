@@ -51,9 +51,11 @@ export type AppPage = {
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { storage?: Record<string, string>; initScript?: string } = {},
+  options: { storage?: Record<string, string>; initScript?: string; isPhone?: boolean } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext(
+    options.isPhone === true ? phone : { viewport: { width: 412, height: 860 } },
+  );
   const pings: URL[] = [];
   await context.route('**/v3/ping/**', (route) => {
     pings.push(new URL(route.request().url()));
@@ -79,6 +81,9 @@ export async function openApp(
   await page.goto(baseUrl() + path);
   return { context, page, errors, pings };
 }
+
+/** A phone browser: its screen size, touch and mobile viewport. */
+export const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
 /** Stored consent flags so that the dialogs stay out of a test's way. */
 export const consentGiven = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };

@@ -56,22 +56,29 @@ export function SleepTimerButton({ theme }: { readonly theme: AppTheme }) {
       >
         {label}
       </Button>
-      {isPickerOpen && (
-        <SleepTimerPicker
-          initialMs={chosenMs}
-          theme={theme}
-          onCancel={() => setPickerOpen(false)}
-          onOk={(durationMs) => {
-            setPickerOpen(false);
-            sleepTimer.start(durationMs);
-          }}
-        />
-      )}
+      <Modal
+        visible={isPickerOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setPickerOpen(false)}
+      >
+        {isPickerOpen && (
+          <SleepTimerPicker
+            initialMs={chosenMs}
+            theme={theme}
+            onCancel={() => setPickerOpen(false)}
+            onOk={(durationMs) => {
+              setPickerOpen(false);
+              sleepTimer.start(durationMs);
+            }}
+          />
+        )}
+      </Modal>
     </>
   );
 }
 
-/** Made each time it opens, showing `initialMs`; Ok hands over exactly what it shows. */
+/** Made each time the picker opens, showing `initialMs`; Ok hands over exactly what it shows. */
 function SleepTimerPicker({
   initialMs,
   theme,
@@ -89,7 +96,7 @@ function SleepTimerPicker({
     setParts({ ...parts, [field]: Math.min(limit, Math.max(0, Math.trunc(value) || 0)) });
   };
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onCancel}>
+    <>
       <Pressable style={styles.scrim} onPress={onCancel} accessible={false} />
       <View style={[styles.sheet, { backgroundColor: cssColor(theme.colors.background) }]}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.picker}>
@@ -127,7 +134,7 @@ function SleepTimerPicker({
           </Button>
         </View>
       </View>
-    </Modal>
+    </>
   );
 }
 
