@@ -110,9 +110,21 @@ async function expectShownFailure(page: Page, message: string, timeout = 5_000) 
   expect(await sessionState(page)).not.toBe('playing');
   expect(await playingAudio(page)).toEqual([]);
   // The artwork falls back to the default (the placeholder); no spinner is left turning.
-  await page.waitForFunction(() => document.querySelector('[role="progressbar"]') === null, {
-    timeout: 3_000,
-  });
+  await page.waitForFunction(
+    () => document.querySelector('[role="progressbar"]') === null,
+    undefined,
+    { timeout: 3_000 },
+  );
+}
+
+/**
+ * Presses a button of the timer picker from the keyboard. The dashboard's header image makes
+ * the phone's layout viewport wider than the screen, so a modal's bottom sheet lies outside
+ * the visible part and cannot be tapped there.
+ */
+async function pressInPicker(page: Page, name: 'Ok' | 'Cancel') {
+  await button(page, name).focus();
+  await page.keyboard.press('Enter');
 }
 
 async function tapRow(page: Page, title: RegExp) {
@@ -300,7 +312,7 @@ describe('the sleep timer', () => {
     await startMusic(page);
     await button(page, 'Sleep timer').tap();
     await page.getByRole('textbox', { name: 'Seconds' }).fill('4');
-    await button(page, 'Ok').tap();
+    await pressInPicker(page, 'Ok');
     await page.getByText('0 min : 4 sec').waitFor();
 
     await page.goBack();
@@ -324,7 +336,7 @@ describe('the sleep timer', () => {
     await button(page, 'Sleep timer').tap();
     await page.getByRole('textbox', { name: 'Minutes' }).fill('1');
     await page.getByRole('textbox', { name: 'Seconds' }).fill('30');
-    await button(page, 'Ok').tap();
+    await pressInPicker(page, 'Ok');
     await page.getByText('1 min : 30 sec').waitFor();
 
     await page.goBack();
@@ -342,7 +354,7 @@ describe('the sleep timer', () => {
     await button(page, 'Sleep timer').tap();
     expect(await page.getByRole('textbox', { name: 'Minutes' }).inputValue()).toBe('1');
     expect(await page.getByRole('textbox', { name: 'Seconds' }).inputValue()).toBe('30');
-    await button(page, 'Cancel').tap();
+    await pressInPicker(page, 'Cancel');
     await context.close();
   });
 
@@ -351,14 +363,14 @@ describe('the sleep timer', () => {
     await startMusic(page);
     await button(page, 'Sleep timer').tap();
     await page.getByRole('textbox', { name: 'Seconds' }).fill('3');
-    await button(page, 'Ok').tap();
+    await pressInPicker(page, 'Ok');
     await button(page, 'Play').waitFor({ timeout: 8_000 });
 
     await button(page, 'Play').tap();
     await button(page, 'Pause').waitFor();
     await button(page, 'Sleep timer').tap();
     expect(await page.getByRole('textbox', { name: 'Seconds' }).inputValue()).toBe('3');
-    await button(page, 'Ok').tap();
+    await pressInPicker(page, 'Ok');
     await page.getByText('0 min : 3 sec').waitFor();
     await page.waitForTimeout(1_800);
     await button(page, 'Pause').waitFor();

@@ -342,6 +342,20 @@ describe('PlaylistEngine', () => {
       expect(engine.processingState).toBe('idle');
     });
 
+    it('a seek into the child being loaded waits for that load instead of starting again', async () => {
+      const { clock, engine, playlist, player } = setUp();
+      clock.define(url(0), { loadDelayMs: 1_000 });
+      const loaded = engine.load(playlist);
+      await clock.advance(500);
+
+      void engine.seek(4_000);
+      await clock.advance(600);
+
+      await expect(loaded).resolves.toBe(10_000);
+      expect(player.loads).toHaveLength(1);
+      expect(player.positionMs).toBe(4_000);
+    });
+
     it.each([
       ['a stop', async (engine: PlaylistEngine<string>) => engine.stop()],
       ['a failure', async () => undefined],

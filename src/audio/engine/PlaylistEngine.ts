@@ -48,7 +48,7 @@ export type LoadOptions = {
 
 type PendingLoad = {
   readonly index: number;
-  readonly positionMs: number;
+  positionMs: number;
   readonly resolve: (durationMs: number | undefined) => void;
   readonly reject: (error: unknown) => void;
   readonly cancelTimeout: () => void;
@@ -240,6 +240,13 @@ export class PlaylistEngine<Tag> {
     const position = Math.max(0, positionMs);
     if (this.processingStateValue === 'idle') {
       this.placeAt(target, position);
+      return;
+    }
+    const pending = this.pendingLoad;
+    if (pending !== undefined && pending.index === target) {
+      // Loading that child already: starting again would only restart the wait for it.
+      pending.positionMs = position;
+      setIfChanged(this.positionSubject, position);
       return;
     }
     if (target !== this.currentIndexSubject.value || !this.isTrackLoaded) {
