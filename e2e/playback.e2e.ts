@@ -172,6 +172,8 @@ describe('a failing track', () => {
     await button(page, 'Play').tap();
 
     await expectShownFailure(page, PLAYER_ERROR, 10_000);
+    // The player stays on the track the listener started, not on the last one tried.
+    expect(await page.getByLabel('Track title').textContent()).toBe('Paper Boats');
     await page.waitForTimeout(1_500);
     await button(page, 'Play').waitFor();
     expect(await sessionState(page)).not.toBe('playing');

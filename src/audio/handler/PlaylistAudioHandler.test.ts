@@ -19,10 +19,11 @@ const titles = (entries: readonly MediaEntry[]) => entries.map((entry) => entry.
 describe('starting the playlist', () => {
   it.each([
     // type, entries, start index, refused indexes, loads made (in order), current index after, error
+    // (a list that nothing of plays stays on the entry it was started at)
     ['regular', 3, 2, [0, 1, 2], [2, 0, 1, 2], 2, PLAYER_ERROR],
-    ['regular', 8, 0, [0, 1, 2, 3, 4, 5, 6, 7], [0, 0, 1, 2, 3, 4, 5], 5, PLAYER_ERROR],
+    ['regular', 8, 3, [0, 1, 2, 3, 4, 5, 6, 7], [3, 0, 1, 2, 3, 4, 5], 3, PLAYER_ERROR],
     ['regular', 8, 6, [0, 1, 6], [6, 0, 1, 2], 2, TRACK_ERROR],
-    ['radio', 2, 0, [0, 1], [0, 0, 1], 1, PLAYER_ERROR],
+    ['radio', 2, 0, [0, 1], [0, 0, 1], 0, PLAYER_ERROR],
     ['podcast', 3, 1, [0, 1, 2], [1], 1, PLAYER_ERROR],
   ] as const)(
     '%s with %i entries from index %i, refused at %j, loads %j and tells the listener',

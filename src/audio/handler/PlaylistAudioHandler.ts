@@ -286,9 +286,13 @@ export abstract class PlaylistAudioHandler {
     return 'failed';
   }
 
-  /** Nothing could be loaded: playback must not look as if it went on in silence. */
+  /**
+   * Nothing could be loaded: playback must not look as if it went on in silence, and the
+   * player stays on the entry the listener chose, not on the last one the retry tried.
+   */
   protected failStart(): void {
     if (this.isDisposed) return;
+    void this.engine.seek(0, this.startIndex ?? 0);
     void this.engine.pause();
     this.publishError(PLAYER_ERROR);
   }
