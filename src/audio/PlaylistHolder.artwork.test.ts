@@ -207,8 +207,9 @@ describe('the artwork refresh, one second after the entry last changed', () => {
     expect(f.tempFiles.read(`${TEMP}/imageTagged.jpg`)).toEqual(PICTURE);
   });
 
-  it('is not started by a holder that attaches', async () => {
+  it('is taken over by a holder that attaches: the reopened player shows the picture', async () => {
     const { f, holder } = await playing([noTag, tagged]);
+    await f.elapse(1_100);
     holder.close();
     const reopened: TrackPlaylistHolder = await f.openScreen();
 
@@ -216,7 +217,21 @@ describe('the artwork refresh, one second after the entry last changed', () => {
     await f.elapse(1_100);
 
     expect(reopened.state).toMatchObject({ isActive: true, currentIndex: 1 });
-    expect(reopened.state.artworkStatus).toBe('initial');
+    expect(reopened.state.artworkStatus).toBe('imageChanged');
+    expect(reopened.state.artworkBytes).toEqual(PICTURE);
+    // One trigger runs: the closed player's gave way, so the file is read once.
+    expect(f.assetBytes.reads.filter((key) => key === tagged.key)).toHaveLength(1);
+  });
+
+  it('ends in imageError, not a spinner, for a file that cannot be read', async () => {
+    const { f, holder } = await playing([tagged, noTag]);
+    f.assetBytes.failing.add(noTag.key);
+    const statuses = statusChanges(holder);
+
+    await f.whenSettled(holder.skipToIndex(1));
+    await f.elapse(1_100);
+
+    expect(statuses.at(-1)).toBe('imageError');
   });
 
   it('shows the first entry again after the list has played to its end', async () => {

@@ -7,8 +7,10 @@ import {
   statesOf,
   titles,
 } from './__fixtures__/playlistHolderFixture';
-import { TRACK_ERROR } from './handler/PlaylistAudioHandler';
+import { collect } from './handler/__fixtures__/audioServiceFixture';
+import { PLAYER_ERROR, TRACK_ERROR } from './handler/PlaylistAudioHandler';
 import { START_ERROR } from './PlaylistHolder';
+import type { TrackPlaylistHolder } from './TrackPlaylistHolder';
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
@@ -255,3 +257,140 @@ describe('closing', () => {
     expect(f.handler().currentEntry.value?.title).toBe('Track 1');
   });
 });
+
+describe('what a listener can trust', () => {
+  it.each([
+    ['repeat one', 'one', 1],
+    ['repeat all', 'all', 0],
+  ] as const)(
+    'with %s the last entry does not end the list: the engine goes on',
+    async (_, mode, index) => {
+      const f = playlistHolderFixture({ tracks: assetTracks(2, 5_000) });
+      const holder = await f.openScreen();
+      await holder.selectItem(1);
+      await f.pressPlay(holder);
+      await holder.setRepeatMode(mode);
+
+      await f.elapse(6_000);
+
+      expect(holder.state).toMatchObject({ currentIndex: index, playing: true, position: 1_000 });
+      expect(holder.state.sessionState?.repeatMode).toBe(mode);
+      expect(f.debugLog.lines.some((line) => line.startsWith('Position: '))).toBe(false);
+    },
+  );
+
+  it.each([
+    ['every entry failing', [0, 1, 2], PLAYER_ERROR, false],
+    ['the started entry failing', [1], TRACK_ERROR, true],
+  ])(
+    'shows %s, and the session is playing only when something plays',
+    async (_, refused, error, isPlaying) => {
+      const f = playlistHolderFixture();
+      f.clock.failLoading(...refused.map((i) => bundleUri(`tracks/t${i}.mp3`)));
+      const holder = await f.openScreen();
+      const failures = collect(holder.failures);
+      await holder.selectItem(1);
+
+      await f.pressPlay(holder);
+      await f.elapse(500);
+
+      expect(holder.state).toMatchObject({ artworkStatus: 'error', error, playing: isPlaying });
+      expect(failures).toEqual([error]);
+      expect(f.mediaSession.latest?.state.isPlaying).toBe(isPlaying);
+    },
+  );
+
+  it('a reopened player hears the errors of the handler it attached to', async () => {
+    const f = playlistHolderFixture();
+    f.clock.failLoading(bundleUri('tracks/t1.mp3'));
+    const first = await f.openScreen();
+    await f.pressPlay(first);
+    first.close();
+    const reopened = await f.openScreen();
+    const failures = collect(reopened.failures);
+
+    await f.whenSettled(f.handler().skipToNext());
+
+    expect(reopened.state).toMatchObject({ artworkStatus: 'error', error: TRACK_ERROR });
+    expect(reopened.state.playing).toBe(false);
+    expect(failures).toEqual([TRACK_ERROR]);
+  });
+
+  it('a player opened after a failure tells it once, but not a failure that playback got over', async () => {
+    const f = playlistHolderFixture();
+    f.clock.failLoading(bundleUri('tracks/t1.mp3'));
+    const first = await f.openScreen();
+    await f.pressPlay(first);
+    await f.whenSettled(f.handler().skipToNext());
+    first.close();
+
+    const whileFailed = await f.openScreen();
+    expect(whileFailed.state).toMatchObject({ artworkStatus: 'error', error: TRACK_ERROR });
+    whileFailed.close();
+
+    await f.whenSettled(f.handler().skipToNext()); // the next entry plays
+    const afterwards = await f.openScreen();
+    expect(afterwards.state.artworkStatus).not.toBe('error');
+    expect(afterwards.state).toMatchObject({ currentIndex: 2, playing: true });
+  });
+
+  it.each([
+    ['the player', (f: Fixture, holder: TrackPlaylistHolder) => f.pressPlay(holder)],
+    [
+      'the media controls',
+      (f: Fixture) => f.whenSettled(Promise.resolve(f.mediaSession.binding.commands.play())),
+    ],
+  ])('Play from %s after a stop starts the current entry', async (_, play) => {
+    const f = playlistHolderFixture();
+    const holder = await f.openScreen();
+    await f.pressPlay(holder);
+    await f.whenSettled(holder.skipToIndex(2));
+    await f.whenSettled(f.handler().stop());
+    expect(holder.state.playing).toBe(false);
+
+    await play(f, holder);
+    await f.elapse(1_000);
+
+    expect(holder.state).toMatchObject({
+      playing: true,
+      currentIndex: 2,
+      currentItem: { title: 'Track 2' },
+    });
+    expect(f.clock.loadedUris.at(-1)).toBe(bundleUri('tracks/t2.mp3'));
+  });
+
+  it('after a failure Next and a tapped row play their entry', async () => {
+    const f = playlistHolderFixture({ tracks: assetTracks(4) });
+    f.clock.failLoading(bundleUri('tracks/t1.mp3'));
+    const holder = await f.openScreen();
+    await f.pressPlay(holder);
+    await f.whenSettled(f.handler().skipToNext());
+    expect(holder.state).toMatchObject({ currentIndex: 1, playing: false });
+
+    await f.whenSettled(f.handler().skipToNext());
+    await f.elapse(500);
+    expect(holder.state).toMatchObject({ currentIndex: 2, playing: true });
+
+    await f.whenSettled(f.handler().stop());
+    await f.whenSettled(holder.skipToIndex(3).then(() => holder.resume()));
+    await f.elapse(500);
+    expect(holder.state).toMatchObject({ currentIndex: 3, playing: true, position: 500 });
+  });
+
+  it('a reopened player shows the speed and the repeat mode of the running engine', async () => {
+    const f = playlistHolderFixture();
+    const first = await f.openScreen();
+    await f.pressPlay(first);
+    await first.setSpeed(1.5);
+    await first.setRepeatMode('one');
+    await f.settle();
+    first.close();
+
+    const reopened = await f.openScreen();
+
+    expect(reopened.state.speed).toBe(1.5);
+    expect(reopened.state.sessionState?.repeatMode).toBe('one');
+  });
+});
+
+type Fixture = ReturnType<typeof playlistHolderFixture>;

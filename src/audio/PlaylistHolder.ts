@@ -3,6 +3,8 @@ import {
   debounceTime,
   distinctUntilChanged,
   map,
+  Subject,
+  type Observable,
   type SchedulerLike,
   type Subscription,
 } from 'rxjs';
@@ -15,6 +17,7 @@ import { AudioPlayerType } from './AudioPlayerType';
 import type { ActiveHandlerSlot } from './handler/ActiveHandlerSlot';
 import type { AudioService } from './handler/AudioService';
 import type { PlaylistAudioHandler } from './handler/PlaylistAudioHandler';
+import type { RepeatMode } from './handler/SessionState';
 import { loadError, type LoadError } from './LoadError';
 import { mediaEntryEquals, type MediaEntry } from './MediaEntry';
 import { playbackSnapshots, type PlaybackSnapshot } from './PlaybackSnapshot';
@@ -86,6 +89,12 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
   private serviceErrorSubscription: Subscription | undefined;
   /** Not owned: it outlives `close`. */
   private artworkTriggerSubscription: Subscription | undefined;
+  private readonly failureSubject = new Subject<LoadError>();
+  /**
+   * Each playback failure the listener must be told about, as it arrives (a snack bar). The
+   * state keeps only the latest, so a second identical failure would not show as news.
+   */
+  readonly failures: Observable<LoadError> = this.failureSubject.asObservable();
 
   constructor(
     playlistId: string,
@@ -128,6 +137,7 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
     this.release(this.durationSubscription);
     this.release(this.positionSubscription);
     this.release(this.serviceErrorSubscription);
+    this.failureSubject.complete();
     super.close();
   }
 
@@ -144,7 +154,9 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
       if (s.sessionState.processingState !== 'idle') {
         this.runDetached('resume', this.resume());
       } else {
-        const options = isPodcast ? { index } : {};
+        // After a stop or a failure the listener means the entry on screen, not the first one.
+        const at = this.currentItemIndexIn(s.items);
+        const options = { index: at ?? (isPodcast ? index : undefined) };
         this.runDetached('startPlaylist', this.startPlaylist(playlistId, s.items, options));
       }
     } else {
@@ -197,6 +209,7 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
       handler = await this.audioService.startAudioService(this.playerType, startIndex, list);
     } catch {
       this.update({ artworkStatus: ActivePlayerStatus.error, error: START_ERROR });
+      this.failureSubject.next(START_ERROR);
     }
     this.slot = this.handlerSlot;
     this.slot.handler = handler;
@@ -206,7 +219,7 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
     }
     this.subscribeToSnapshots();
     await this.subscribeToDurationAndPosition();
-    this.subscribeToServiceErrors();
+    this.subscribeToServiceErrors({ isNewHandler: true });
     await this.resume();
     this.subscribeToPlaying();
     this.cancelArtworkTrigger();
@@ -248,6 +261,12 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
     this.update({ speed });
   }
 
+  /** Asks the running handler to repeat one entry, or none. */
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
+    const handler = this.slot?.handler;
+    if (handler !== undefined) await handler.setRepeatMode(mode);
+  }
+
   /** Jumps to the entry at `index` of the queue. */
   async skipToIndex(index: number): Promise<void> {
     const handler = this.slot?.handler;
@@ -278,8 +297,16 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
     this.update({ artworkStatus: ActivePlayerStatus.imageLoading });
     // Read again: the entry may have changed while the default artwork was written.
     const current = this.artworkEntry();
-    const bytes =
-      current === undefined ? undefined : await this.artworkLoader.readEmbeddedPicture(current.id);
+    let bytes: Uint8Array | undefined;
+    try {
+      bytes =
+        current === undefined
+          ? undefined
+          : await this.artworkLoader.readEmbeddedPicture(current.id);
+    } catch (error) {
+      // A file that cannot be read has no picture; a spinner must not stay for it.
+      this.debugLog.print(`Artwork of ${current?.id} unreadable: ${String(error)}`);
+    }
     if (bytes === undefined) {
       this.update({ artworkStatus: ActivePlayerStatus.imageError });
       return;
@@ -302,13 +329,20 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
     readonly keepsArtworkTrigger: boolean;
   }): Promise<void> {
     this.slot = this.handlerSlot;
-    if (this.slot.handler === undefined) return;
+    const handler = this.slot.handler;
+    if (handler === undefined) return;
     this.subscribeToSnapshots();
     this.subscribeToPlaying();
     if (!keepsArtworkTrigger) this.cancelArtworkTrigger();
     this.runDetached('showDefaultArtwork', this.showDefaultArtwork());
     await this.subscribeToDurationAndPosition();
-    this.update({ isActive: true });
+    // The player shows the modes the running engine has, not the defaults of a new screen.
+    this.update({ isActive: true, speed: handler.engine.speed.value });
+    this.subscribeToServiceErrors({ isNewHandler: false });
+    // A reopened player shows the current entry's picture and follows the next ones.
+    if (!keepsArtworkTrigger && this.playerType === AudioPlayerType.regular) {
+      this.startArtworkTrigger();
+    }
     if (!this.state.playing) this.runDetached('seek', this.seek(this.state.position));
   }
 
@@ -334,6 +368,13 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
       return;
     }
     this.update({ sessionState, queue, currentIndex: index, currentItem: currentEntry });
+  }
+
+  /** Where the current entry stands in `items`; undefined when it is not there. */
+  private currentItemIndexIn(items: readonly MediaEntry[]): number | undefined {
+    const id = this.state.currentItem?.id;
+    const at = id === undefined ? -1 : items.findIndex((entry) => entry.id === id);
+    return at < 0 ? undefined : at;
   }
 
   private subscribeToPlaying(): void {
@@ -366,19 +407,28 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
     );
   }
 
-  private subscribeToServiceErrors(): void {
+  /**
+   * The handler's errors. A new listener gets the latest one at once: a holder that attaches
+   * takes it only while it still holds (nothing has played since), or it would show an old
+   * failure again.
+   */
+  private subscribeToServiceErrors({ isNewHandler }: { readonly isNewHandler: boolean }): void {
     const handler = this.slot?.handler;
     if (handler === undefined) return;
     this.release(this.serviceErrorSubscription);
+    let isReplay = true;
     this.serviceErrorSubscription = this.own(
       handler.errors.subscribe((error) => {
+        if (isReplay && !isNewHandler && handler.unresolvedError === undefined) return;
         const running = this.slot?.handler;
         if (running !== undefined) {
           this.runDetached('handleError', running.customAction('handleError', { error }));
         }
         this.update({ artworkStatus: ActivePlayerStatus.error, error: handler.latestError });
+        this.failureSubject.next(handler.latestError ?? error);
       }),
     );
+    isReplay = false;
   }
 
   private onPosition(position: number | undefined): void {
@@ -392,7 +442,9 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
 
   /** Once the last entry has played to its end (in whole seconds, beyond the first second): back to the start. */
   private checkCompletion(position: number): void {
-    const { currentIndex, queue, duration } = this.state;
+    const { currentIndex, queue, duration, sessionState } = this.state;
+    // A repeating engine goes on by itself: the last entry starts again, or the list does.
+    if (sessionState !== undefined && sessionState.repeatMode !== 'none') return;
     if (currentIndex + 1 !== queue.length) return;
     const seconds = Math.trunc(position / 1000);
     if (Math.trunc(duration / 1000) !== seconds || seconds <= 1) return;
@@ -429,6 +481,7 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
         debounceTime(ARTWORK_QUIET_PERIOD_MS, this.artworkScheduler),
       )
       .subscribe(() => this.runDetached('refreshArtwork', this.refreshArtwork()));
+    this.handlerSlot.replaceArtworkTrigger(this.artworkTriggerSubscription);
   }
 
   private cancelArtworkTrigger(): void {

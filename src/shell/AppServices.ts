@@ -7,6 +7,7 @@ import type { OpenExternalUrl } from '../pages/openExternalUrl';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import type { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
 import type { LyricsLoader } from '../audio/lyrics/LyricsLoader';
+import type { SleepTimer } from '../audio/SleepTimer';
 import type { FileCache } from '../platform/fileCache/types';
 import type { PageAddress } from '../platform/pageAddress/types';
 import type { OpenedPodcasts } from '../podcast/OpenedPodcasts';
@@ -19,6 +20,8 @@ import type { ScreenOpener } from './navigation/ScreenOpener';
 /** What the player screens need of the audio subsystem. */
 export type AudioServices = {
   readonly holderDeps: PlaylistHolderDeps;
+  /** One for the process: a countdown outlives the player that started it. */
+  readonly sleepTimer: SleepTimer;
   readonly ringtoneSetter: RingtoneSetter;
   readonly permissions: Permissions;
   /** What the background service plays, for the bar on the other screens. */

@@ -6,6 +6,7 @@ import type { MediaEntry } from '../audio/MediaEntry';
 import { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
 import { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
+import { SleepTimer } from '../audio/SleepTimer';
 import { assetModules as shippedAssetModules } from '../content/assetModules';
 import { demoPodcastModules } from '../content/demoPodcastModules';
 import { imageAssets } from '../content/tracks';
@@ -102,8 +103,13 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
     id3Reader: platform.id3Reader,
     defaultArtworkAssetKey: imageAssets.defaultMusicIcon,
   };
+  const sleepTimer = new SleepTimer({
+    timers: platform.timers,
+    pausePlayback: () => void holderDeps.handlerSlot.handler?.pause(),
+  });
   return {
     holderDeps,
+    sleepTimer,
     ringtoneSetter: new RingtoneSetter({
       channel: platform.nativeChannel,
       storage: platform.externalStorage,

@@ -2,7 +2,7 @@ import { FakeAudioClock } from '../../platform/singleTrackPlayer/FakeAudioClock'
 import { cachingUrlSource, uriSource } from './AudioSource';
 import { ConcatenatingPlaylist } from './ConcatenatingPlaylist';
 import { EngineLoadError, EnginePlaybackError } from './engineErrors';
-import { PlaylistEngine } from './PlaylistEngine';
+import { DEFAULT_LOAD_TIMEOUT_MS, PlaylistEngine } from './PlaylistEngine';
 
 const url = (n: number) => `https://example.com/${n}.mp3`;
 
@@ -17,6 +17,7 @@ function setUp(count = 3, { durationMs = 10_000 } = {}) {
     trackPlayer: clock.createPlayer(),
     resolveAssetUri,
     random: seeded(7),
+    schedule: (delayMs, run) => clock.schedule(delayMs, run),
   });
   const sources = Array.from({ length: count }, (_, i) => uriSource(url(i), `tag${i}`));
   const playlist = new ConcatenatingPlaylist<string>(sources);
@@ -304,5 +305,81 @@ describe('PlaylistEngine', () => {
     await expect(engine.load(playlist)).rejects.toThrow('Loading interrupted');
     expect(player.isDisposed).toBe(true);
     expect(player.loads).toHaveLength(1);
+  });
+
+  describe('a source that fails or never answers', () => {
+    it('fails a load that does not answer within the load timeout', async () => {
+      const { clock, engine, playlist, player } = setUp();
+      clock.define(url(0), { loadDelayMs: 60_000 });
+      const loaded = engine.load(playlist);
+      const outcome = loaded.then(
+        () => 'loaded',
+        (error: unknown) => error,
+      );
+      await clock.advance(DEFAULT_LOAD_TIMEOUT_MS - 250);
+      expect(engine.processingState).toBe('loading');
+
+      await clock.advance(500);
+
+      expect(await outcome).toBeInstanceOf(EngineLoadError);
+      expect(engine.processingState).toBe('idle');
+      expect(player.currentUri).toBeUndefined();
+    });
+
+    it('reports a child it moves to that never answers, and stops wanting playback', async () => {
+      const { clock, engine, playlist, errors } = setUp();
+      clock.define(url(1), { loadDelayMs: 60_000 });
+      const loaded = engine.load(playlist);
+      await clock.settle();
+      await loaded;
+      await engine.play();
+
+      void engine.seekToNext();
+      await clock.advance(DEFAULT_LOAD_TIMEOUT_MS + 250);
+
+      expect(errors.map((error) => error.index)).toEqual([1]);
+      expect(engine.playing.value).toBe(false);
+      expect(engine.processingState).toBe('idle');
+    });
+
+    it('a seek into the child being loaded waits for that load instead of starting again', async () => {
+      const { clock, engine, playlist, player } = setUp();
+      clock.define(url(0), { loadDelayMs: 1_000 });
+      const loaded = engine.load(playlist);
+      await clock.advance(500);
+
+      void engine.seek(4_000);
+      await clock.advance(600);
+
+      await expect(loaded).resolves.toBe(10_000);
+      expect(player.loads).toHaveLength(1);
+      expect(player.positionMs).toBe(4_000);
+    });
+
+    it.each([
+      ['a stop', async (engine: PlaylistEngine<string>) => engine.stop()],
+      ['a failure', async () => undefined],
+    ])('plays the current child again when play follows %s', async (what, end) => {
+      const { clock, engine, playlist, player } = setUp();
+      if (what === 'a failure') clock.define(url(1), { durationMs: 10_000, failsAtMs: 2_000 });
+      const loaded = engine.load(playlist, { initialIndex: 1 });
+      await clock.settle();
+      await loaded;
+      await engine.play();
+      await clock.advance(3_000);
+      await end(engine);
+      expect(engine.processingState).toBe('idle');
+      if (what === 'a failure') clock.define(url(1), { durationMs: 10_000 });
+
+      const played = engine.play();
+      await clock.settle();
+      await played;
+      await clock.advance(1_000);
+
+      expect(engine.currentIndex.value).toBe(1);
+      expect(engine.processingState).toBe('ready');
+      expect(player.currentUri).toBe(url(1));
+      expect(player.isPlaying).toBe(true);
+    });
   });
 });

@@ -27,6 +27,18 @@ export type PlaylistEngineDeps = {
   readonly resolveAssetUri: AssetUriResolver;
   /** Source of the shuffle order; tests pass a seeded one. */
   readonly random?: () => number;
+  /** How long a child may take to become playable before its load fails; 15 s by default. */
+  readonly loadTimeoutMs?: number;
+  /** Runs `run` after `delayMs`; returns its cancel function. The event loop's timers by default. */
+  readonly schedule?: (delayMs: number, run: () => void) => () => void;
+};
+
+/** A source that never answers must not leave the listener waiting in silence. */
+export const DEFAULT_LOAD_TIMEOUT_MS = 15_000;
+
+const scheduleOnEventLoop = (delayMs: number, run: () => void): (() => void) => {
+  const timer = setTimeout(run, delayMs);
+  return () => clearTimeout(timer);
 };
 
 export type LoadOptions = {
@@ -36,9 +48,10 @@ export type LoadOptions = {
 
 type PendingLoad = {
   readonly index: number;
-  readonly positionMs: number;
+  positionMs: number;
   readonly resolve: (durationMs: number | undefined) => void;
   readonly reject: (error: unknown) => void;
+  readonly cancelTimeout: () => void;
 };
 
 const INITIAL_EVENT: PlaybackEvent = {
@@ -86,6 +99,8 @@ export class PlaylistEngine<Tag> {
   private readonly trackPlayer: SingleTrackPlayer;
   private readonly resolveAssetUri: AssetUriResolver;
   private readonly shuffleOrder: ShuffleOrder;
+  private readonly loadTimeoutMs: number;
+  private readonly schedule: (delayMs: number, run: () => void) => () => void;
   private readonly stopListening: () => void;
   private playlist: ConcatenatingPlaylist<Tag> | undefined;
   private playlistSubscription: Subscription | undefined;
@@ -101,6 +116,8 @@ export class PlaylistEngine<Tag> {
     this.trackPlayer = deps.trackPlayer;
     this.resolveAssetUri = deps.resolveAssetUri;
     this.shuffleOrder = new ShuffleOrder(deps.random);
+    this.loadTimeoutMs = deps.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS;
+    this.schedule = deps.schedule ?? scheduleOnEventLoop;
     this.sequenceStateSubject = new BehaviorSubject(this.makeSequenceState());
     this.sequenceState = this.sequenceStateSubject;
     this.stopListening = this.trackPlayer.subscribe((event) => this.onTrackEvent(event));
@@ -170,12 +187,22 @@ export class PlaylistEngine<Tag> {
     return this.loadChild(initialIndex, Math.max(0, initialPositionMs));
   }
 
-  /** Starts playback, at once or as soon as the current child is ready. */
+  /**
+   * Starts playback, at once or as soon as the current child is ready. After a stop or a
+   * failure nothing is loaded: the current child is loaded again, so that play plays it.
+   */
   async play(): Promise<void> {
-    if (this.isDisposed || this.playingSubject.value) return;
-    this.playingSubject.next(true);
+    if (this.isDisposed) return;
+    const isUnloaded =
+      this.processingStateValue === 'idle' &&
+      !this.isTrackLoaded &&
+      this.pendingLoad === undefined &&
+      this.currentIndexSubject.value !== undefined;
+    if (this.playingSubject.value && !isUnloaded) return;
+    setIfChanged(this.playingSubject, true);
     if (this.isTrackLoaded && this.processingStateValue !== 'completed') this.trackPlayer.play();
     this.publishEvent();
+    if (isUnloaded) await this.moveTo(this.currentIndexSubject.value!, this.positionSubject.value);
   }
 
   async pause(): Promise<void> {
@@ -213,6 +240,13 @@ export class PlaylistEngine<Tag> {
     const position = Math.max(0, positionMs);
     if (this.processingStateValue === 'idle') {
       this.placeAt(target, position);
+      return;
+    }
+    const pending = this.pendingLoad;
+    if (pending !== undefined && pending.index === target) {
+      // Loading that child already: starting again would only restart the wait for it.
+      pending.positionMs = position;
+      setIfChanged(this.positionSubject, position);
       return;
     }
     if (target !== this.currentIndexSubject.value || !this.isTrackLoaded) {
@@ -340,7 +374,13 @@ export class PlaylistEngine<Tag> {
     }
     if (token !== this.loadToken) throw new EngineLoadInterruptedError();
     return new Promise((resolve, reject) => {
-      this.pendingLoad = { index, positionMs, resolve, reject };
+      const cancelTimeout = this.schedule(this.loadTimeoutMs, () => {
+        const pending = this.pendingLoad;
+        if (pending === undefined || token !== this.loadToken) return;
+        this.trackPlayer.unload();
+        this.failLoad(pending, 'The source did not answer in time', 'timeout');
+      });
+      this.pendingLoad = { index, positionMs, resolve, reject, cancelTimeout };
       this.trackPlayer.load(source);
     });
   }
@@ -396,6 +436,7 @@ export class PlaylistEngine<Tag> {
     this.loadToken++;
     const pending = this.pendingLoad;
     this.pendingLoad = undefined;
+    pending?.cancelTimeout();
     pending?.reject(new EngineLoadInterruptedError());
   }
 
@@ -456,6 +497,7 @@ export class PlaylistEngine<Tag> {
 
   private completeLoad(pending: PendingLoad, durationMs: number | undefined): void {
     this.pendingLoad = undefined;
+    pending.cancelTimeout();
     this.isTrackLoaded = true;
     this.processingStateValue = 'ready';
     setIfChanged(this.durationSubject, durationMs);
@@ -468,6 +510,7 @@ export class PlaylistEngine<Tag> {
 
   private failLoad(pending: PendingLoad, message: string, code: string | undefined): void {
     this.pendingLoad = undefined;
+    pending.cancelTimeout();
     this.processingStateValue = 'idle';
     this.publishEvent();
     pending.reject(new EngineLoadError(pending.index, message, { message, code }));

@@ -19,6 +19,7 @@ export class ActiveHandlerSlot {
 
   /** The handler in the slot, at once and after every change (for views that follow whatever plays). */
   readonly handlers: Observable<PlaylistAudioHandler | undefined> = this.changes.asObservable();
+  private artworkTrigger: { unsubscribe(): void } | undefined;
 
   get handler(): PlaylistAudioHandler | undefined {
     return this.current;
@@ -31,5 +32,14 @@ export class ActiveHandlerSlot {
     if (previous !== undefined && previous !== next) void previous.stop();
     this.current = next;
     if (previous !== next) this.changes.next(next);
+  }
+
+  /**
+   * Makes `trigger` the one that keeps the running handler's artwork current and ends the one
+   * before: a player opened again takes over from the closed one instead of running beside it.
+   */
+  replaceArtworkTrigger(trigger: { unsubscribe(): void } | undefined): void {
+    if (this.artworkTrigger !== trigger) this.artworkTrigger?.unsubscribe();
+    this.artworkTrigger = trigger;
   }
 }

@@ -1,5 +1,4 @@
 import { HttpConnectionError, HttpTimeoutError } from '../../platform/http/types';
-import type { AudioPlayerType } from '../AudioPlayerType';
 import { FakeDebugLog } from '../../platform/debugLog/FakeDebugLog';
 import { EngineLoadError, EnginePlaybackError } from '../engine/engineErrors';
 import { PlaylistEngine } from '../engine/PlaylistEngine';
@@ -19,23 +18,31 @@ const titles = (entries: readonly MediaEntry[]) => entries.map((entry) => entry.
 
 describe('starting the playlist', () => {
   it.each([
-    // type, entries, start index, refused indexes, loads made (in order), current index after
-    ['regular', 3, 2, [0, 1, 2], [2, 0, 1, 2], 2],
-    ['regular', 8, 0, [0, 1, 2, 3, 4, 5, 6, 7], [0, 0, 1, 2, 3, 4, 5], 5],
-    ['regular', 8, 6, [0, 1, 6], [6, 0, 1, 2], 2],
-    ['radio', 2, 0, [0, 1], [0, 0, 1], 1],
-    ['podcast', 3, 1, [0, 1, 2], [1], 1],
+    // type, entries, start index, refused indexes, loads made (in order), current index after, error
+    // (a list that nothing of plays stays on the entry it was started at)
+    ['regular', 3, 2, [0, 1, 2], [2, 0, 1, 2], 2, PLAYER_ERROR],
+    ['regular', 8, 3, [0, 1, 2, 3, 4, 5, 6, 7], [3, 0, 1, 2, 3, 4, 5], 3, PLAYER_ERROR],
+    ['regular', 8, 6, [0, 1, 6], [6, 0, 1, 2], 2, TRACK_ERROR],
+    ['radio', 2, 0, [0, 1], [0, 0, 1], 0, PLAYER_ERROR],
+    ['podcast', 3, 1, [0, 1, 2], [1], 1, PLAYER_ERROR],
   ] as const)(
-    '%s with %i entries from index %i, refused at %j, loads %j',
-    async (type, count, startIndex, refused, loads, currentIndex) => {
-      const { clock, start, loadedIndexes } = audioServiceFixture();
+    '%s with %i entries from index %i, refused at %j, loads %j and tells the listener',
+    async (type, count, startIndex, refused, loads, currentIndex, error) => {
+      const { clock, service, loadedIndexes } = audioServiceFixture();
       clock.failLoading(...refused.map(trackUrl));
-      const handler = await start(type, entriesOf(count), startIndex);
-      const errors = collect(handler.errors);
+      const handler = await service.startAudioService(type, startIndex, entriesOf(count));
+      // Play is pressed while the start still runs, as the player does.
+      await handler.play();
+      await clock.settle();
+      await handler.started;
 
       expect(loadedIndexes()).toEqual(loads);
       expect(handler.engine.currentIndex.value).toBe(currentIndex);
-      expect(errors).toEqual([]); // a refused list is left alone, silently
+      expect(collect(handler.errors)).toEqual([error]);
+      // A list that plays nothing must not look as if it played.
+      const isPlaying = error === TRACK_ERROR;
+      expect(handler.sessionState.value.isPlaying).toBe(isPlaying);
+      expect(handler.unresolvedError).toEqual(isPlaying ? undefined : error);
     },
   );
 
@@ -49,14 +56,15 @@ describe('starting the playlist', () => {
     expect(handler.currentEntry.value?.title).toBe('Track 1');
   });
 
-  it('writes a refused podcast list to the debug log', async () => {
+  it('writes a refused podcast list to the debug log, and tells the listener', async () => {
     const { clock, start, debugLog } = audioServiceFixture();
     clock.failLoading(trackUrl(0));
-    await start('podcast', entriesOf(2));
+    const handler = await start('podcast', entriesOf(2));
 
     expect(debugLog.lines).toEqual([
       'Error: EngineLoadError: Could not load the track at index 0: Source error',
     ]);
+    expect(handler.latestError).toEqual(PLAYER_ERROR);
   });
 
   it.each([
@@ -64,7 +72,7 @@ describe('starting the playlist', () => {
     ['radio', [PLAYER_ERROR], []],
     [
       'podcast',
-      [],
+      [PLAYER_ERROR],
       [
         'Error: InvalidSourceUriError: Not a playable URI (scheme is not http or https): ftp://old.example.com/a.mp3',
       ],
@@ -81,27 +89,38 @@ describe('starting the playlist', () => {
 });
 
 describe('engine errors', () => {
-  async function failTwice(type: AudioPlayerType) {
-    const fixture = audioServiceFixture();
-    fixture.clock
-      .define(trackUrl(0), { failsAtMs: 1_000 })
-      .define(trackUrl(1), { failsAtMs: 1_000 });
-    const handler = await fixture.start(type, entriesOf(3));
-    const errors = collect(handler.errors);
-    await handler.play();
-    await fixture.clock.advance(2_000);
-    await handler.skipToQueueItem(1);
-    await handler.play();
-    await fixture.clock.advance(2_000);
-    return { ...fixture, handler, errors };
-  }
-
   it.each(['regular', 'podcast'] as const)(
-    '%s reports two engine errors as one "Track Error"',
+    '%s reports an entry failing again before anything loaded once, and another entry again',
     async (type) => {
-      const { errors, handler } = await failTwice(type);
+      const fixture = audioServiceFixture();
+      fixture.clock.failLoading(trackUrl(1), trackUrl(2));
+      const handler = await fixture.start(type, entriesOf(3));
+      const errors = collect(handler.errors);
+      const run = async (operation: Promise<void>) => {
+        await fixture.clock.settle();
+        await operation;
+      };
+      await handler.play();
+      await run(handler.skipToNext());
       expect(errors).toEqual([TRACK_ERROR]);
-      expect(handler.latestError).toEqual(TRACK_ERROR);
+      expect(handler.sessionState.value).toMatchObject({ isPlaying: false });
+
+      await run(handler.play()); // the same entry, still failing
+      expect(errors).toEqual([TRACK_ERROR]);
+
+      await run(handler.skipToNext()); // nothing is loaded: the skip plays the entry it lands on
+      expect(fixture.clock.loadedUris.at(-1)).toBe(trackUrl(2));
+      expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+      expect(handler.unresolvedError).toEqual(TRACK_ERROR);
+
+      await run(handler.skipToPrevious());
+      await run(handler.skipToPrevious());
+      expect(handler.currentEntry.value?.title).toBe('Track 0');
+      expect(handler.sessionState.value).toMatchObject({
+        isPlaying: true,
+        processingState: 'ready',
+      });
+      expect(handler.unresolvedError).toBeUndefined();
     },
   );
 

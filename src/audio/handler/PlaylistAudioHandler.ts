@@ -100,8 +100,10 @@ export abstract class PlaylistAudioHandler {
   protected isFirstError = true;
   private readonly isCachingRemoteSources: boolean;
   private latestErrorValue: LoadError | undefined;
+  private unresolvedErrorValue: LoadError | undefined;
   private subscriptions: Subscription[] = [];
-  private isDisposed = false;
+  private lastIndex: number | undefined;
+  protected isDisposed = false;
 
   constructor(
     deps: AudioHandlerDeps,
@@ -125,6 +127,14 @@ export abstract class PlaylistAudioHandler {
     return this.latestErrorValue;
   }
 
+  /**
+   * The latest failure while nothing has played since: what a player opened now must still
+   * tell the listener. Cleared once an entry has loaded.
+   */
+  get unresolvedError(): LoadError | undefined {
+    return this.unresolvedErrorValue;
+  }
+
   async play(): Promise<void> {
     await this.engine.play();
   }
@@ -139,12 +149,17 @@ export abstract class PlaylistAudioHandler {
     await this.engine.seek(positionMs);
   }
 
+  /** After a stop or a failure nothing is loaded; a skip then plays the entry it lands on. */
   async skipToNext(): Promise<void> {
+    const isUnloaded = this.engine.processingState === 'idle';
     await this.engine.seekToNext();
+    if (isUnloaded) await this.engine.play();
   }
 
   async skipToPrevious(): Promise<void> {
+    const isUnloaded = this.engine.processingState === 'idle';
     await this.engine.seekToPrevious();
+    if (isUnloaded) await this.engine.play();
   }
 
   /** Starts playing the entry at `index` of `queue`; an index outside it does nothing. */
@@ -236,7 +251,8 @@ export abstract class PlaylistAudioHandler {
 
   /**
    * The start of the regular and radio lists: an id that cannot be played is a "Player Error";
-   * a refused load is retried from the first entry.
+   * a refused load is retried from the first entry. The listener is told either way: a
+   * "Track Error" when another entry plays instead, a "Player Error" when none could be loaded.
    */
   protected async startWithRetry(): Promise<void> {
     try {
@@ -248,25 +264,42 @@ export abstract class PlaylistAudioHandler {
     try {
       await this.loadPlaylist();
     } catch (error) {
-      if (!(error instanceof EngineLoadInterruptedError)) await this.retryLoad();
+      if (error instanceof EngineLoadInterruptedError) return;
+      const outcome = await this.retryLoad();
+      if (outcome === 'loaded') this.publishError(TRACK_ERROR);
+      if (outcome === 'failed') this.failStart();
     }
   }
 
   /** After a refused first load: indexes 0, 1, … up to 5 (within the playlist) until one loads. */
-  protected async retryLoad(): Promise<void> {
+  protected async retryLoad(): Promise<'loaded' | 'failed' | 'interrupted'> {
     for (let index = 0; index < this.playlist.length; index++) {
       try {
         await this.engine.load(this.playlist, { initialIndex: index });
-        return;
+        return 'loaded';
       } catch (error) {
         // Replaced or disposed: this start is over; loading on would play a dropped list.
-        if (error instanceof EngineLoadInterruptedError || index >= LAST_RETRY_INDEX) return;
+        if (error instanceof EngineLoadInterruptedError) return 'interrupted';
+        if (index >= LAST_RETRY_INDEX) return 'failed';
       }
     }
+    return 'failed';
+  }
+
+  /**
+   * Nothing could be loaded: playback must not look as if it went on in silence, and the
+   * player stays on the entry the listener chose, not on the last one the retry tried.
+   */
+  protected failStart(): void {
+    if (this.isDisposed) return;
+    void this.engine.seek(0, this.startIndex ?? 0);
+    void this.engine.pause();
+    this.publishError(PLAYER_ERROR);
   }
 
   protected publishError(error: LoadError): void {
     this.latestErrorValue = error;
+    this.unresolvedErrorValue = error;
     this.errorSubject.next(error);
   }
 
@@ -331,12 +364,22 @@ export abstract class PlaylistAudioHandler {
     await this.startPlaylist();
     if (this.isDisposed) return;
     this.subscriptions.push(
-      this.engine.playbackEvent.subscribe((event) =>
+      this.engine.playbackEvent.subscribe((event) => {
+        // An entry that loads ends the failure before it; the next failure is news again.
+        if (event.processingState === 'ready') {
+          this.unresolvedErrorValue = undefined;
+          this.isFirstError = true;
+        }
         this.sessionStateSubject.next(
           sessionStateFor(this.sessionStateSubject.value, event, this.engine),
-        ),
-      ),
-      this.engine.currentIndex.subscribe((index) => this.publishCurrentEntry(index)),
+        );
+      }),
+      this.engine.currentIndex.subscribe((index) => {
+        // Another entry failing is another failure, not a repeat of the last one.
+        if (index !== undefined && index !== this.lastIndex) this.isFirstError = true;
+        this.lastIndex = index;
+        this.publishCurrentEntry(index);
+      }),
       this.engine.sequenceState.subscribe((state) => {
         if (state.effectiveSequence.length > 0) {
           this.queueSubject.next(state.effectiveSequence.map((source) => source.tag));

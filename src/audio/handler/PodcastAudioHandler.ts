@@ -1,4 +1,5 @@
 import { AudioPlayerType } from '../AudioPlayerType';
+import { EngineLoadInterruptedError } from '../engine/engineErrors';
 import { PlaylistAudioHandler, TRACK_ERROR } from './PlaylistAudioHandler';
 
 /** The handler of the podcast screens' episode list. */
@@ -16,13 +17,15 @@ export class PodcastAudioHandler extends PlaylistAudioHandler {
     await this.baseStop();
   }
 
-  /** No retry: a refused episode list is only written to the debug log. */
+  /** No retry: a refused episode is written to the debug log and told to the listener. */
   protected async startPlaylist(): Promise<void> {
     try {
       this.buildAndStorePlaylist();
       await this.loadPlaylist();
     } catch (error) {
+      if (error instanceof EngineLoadInterruptedError) return;
       this.debugLog.print(`Error: ${String(error)}`);
+      this.failStart();
     }
   }
 

@@ -19,7 +19,9 @@ export function ArtworkView() {
       previous.artworkBytes !== next.artworkBytes ||
       next.artworkStatus === ActivePlayerStatus.imageChanged ||
       next.artworkStatus === ActivePlayerStatus.imageLoading ||
-      next.artworkStatus === ActivePlayerStatus.imageError,
+      next.artworkStatus === ActivePlayerStatus.imageError ||
+      // A failure ends a picture that was still loading: no spinner may stay for it.
+      next.artworkStatus === ActivePlayerStatus.error,
   );
   const { width } = useWindowDimensions();
   const side = width / 1.3;

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { materialIcon } from '../../shell/config/IconGlyph';
 import { cssColor, withOpacity, type AppTheme } from '../../shell/config/Theme';
 import { GlyphIcon } from '../../shell/ui/GlyphIcon';
 import { ActiveHandlerSlot } from '../handler/ActiveHandlerSlot';
-import { changed, usePlaylistState } from './PlaylistHolderContext';
+import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
 import { PlayPauseButton } from './PlayPauseButton';
 
 const repeatGlyph = materialIcon(0xe3bb);
@@ -49,25 +48,26 @@ export function IconButton({
   );
 }
 
-/** Repeat one or none, asked of the handler that plays. */
+/** Repeat one or none, asked of the handler that plays; lit by the mode the engine has. */
 function RepeatToggle({ theme }: { readonly theme: AppTheme }) {
-  const { isActive } = usePlaylistState(changed('isActive'));
-  const [isRepeatingOne, setRepeatingOne] = useState(false);
-  const color = isRepeatingOne
+  const holder = usePlaylistHolder();
+  const { isActive, sessionState } = usePlaylistState(
+    (previous, next) =>
+      previous.isActive !== next.isActive ||
+      previous.sessionState?.repeatMode !== next.sessionState?.repeatMode,
+  );
+  const isRepeating = isActive && (sessionState?.repeatMode ?? 'none') !== 'none';
+  const color = isRepeating
     ? cssColor(theme.colors.secondary)
     : cssColor(withOpacity(theme.colors.onBackground, 0.45));
   return (
     <IconButton
-      label={isRepeatingOne ? 'Repeat one' : 'Repeat off'}
+      label={isRepeating ? 'Repeat one' : 'Repeat off'}
       glyph={repeatGlyph}
       size={24}
       color={color}
       isEnabled={isActive}
-      onPress={() => {
-        const next = !isRepeatingOne;
-        setRepeatingOne(next);
-        void ActiveHandlerSlot.shared().handler?.setRepeatMode(next ? 'one' : 'none');
-      }}
+      onPress={() => void holder.setRepeatMode(isRepeating ? 'none' : 'one')}
     />
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 import { cssColor, type AppTheme, type Argb } from '../../shell/config/Theme';
-import { ActivePlayerStatus } from '../ActivePlayerStatus';
 import { usePlaylistHolder } from './PlaylistHolderContext';
 
 export const SNACK_BAR_MS = 4000;
@@ -37,29 +36,15 @@ export function TimedSnackBar({
   );
 }
 
-/**
- * Shows the state's error message when a playback failure arrives. A failure stays in the
- * state while the position goes on ticking, so only a new failure (the status turning to
- * error, or another message) shows the bar again; otherwise it would never go away.
- */
+/** Shows the message of each playback failure as it arrives; a new one replaces the one shown. */
 export function PlayerErrorSnackBar({ theme }: { readonly theme: AppTheme }) {
   const holder = usePlaylistHolder();
   const [message, setMessage] = useState<{ text: string; serial: number }>();
   useEffect(() => {
-    let previous = holder.state;
-    return holder.subscribe((state) => {
-      const before = previous;
-      previous = state;
-      if (state.artworkStatus !== ActivePlayerStatus.error) return;
-      const isNew =
-        before.artworkStatus !== ActivePlayerStatus.error ||
-        before.error.message !== state.error.message;
-      if (!isNew) return;
-      setMessage((shown) => ({
-        text: state.error.message ?? '',
-        serial: (shown?.serial ?? 0) + 1,
-      }));
-    });
+    const subscription = holder.failures.subscribe((error) =>
+      setMessage((shown) => ({ text: error.message ?? '', serial: (shown?.serial ?? 0) + 1 })),
+    );
+    return () => subscription.unsubscribe();
   }, [holder]);
   return <TimedSnackBar message={message} theme={theme} onDismiss={() => setMessage(undefined)} />;
 }

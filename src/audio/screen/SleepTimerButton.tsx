@@ -1,50 +1,47 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+import { useApp } from '../../shell/AppContext';
 import { materialIcon } from '../../shell/config/IconGlyph';
 import { cssColor, type AppTheme } from '../../shell/config/Theme';
 import { useOverlayReport } from '../../shell/frame/useOverlayReport';
 import { GlyphIcon } from '../../shell/ui/GlyphIcon';
+import { useHolderState } from '../../state/useHolderState';
 import { sleepTimerLabel } from './formatPlaybackTime';
-import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
+import { changed, usePlaylistState } from './PlaylistHolderContext';
 
 const idleGlyph = materialIcon(0xe42f);
 const runningGlyph = materialIcon(0xe139);
 
 type Parts = { hours: number; minutes: number; seconds: number };
 const toMs = ({ hours, minutes, seconds }: Parts) => ((hours * 60 + minutes) * 60 + seconds) * 1000;
+const toParts = (ms: number): Parts => {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  return {
+    hours: Math.min(23, Math.floor(total / 3600)),
+    minutes: Math.floor((total % 3600) / 60),
+    seconds: total % 60,
+  };
+};
 
-/** Pauses the player when its countdown reaches zero; the countdown ends with the screen. */
+/**
+ * The sleep timer of playback: the countdown belongs to the process's `SleepTimer`, so it goes
+ * on when the listener leaves the player; this button only shows it and starts or cancels it.
+ */
 export function SleepTimerButton({ theme }: { readonly theme: AppTheme }) {
-  const holder = usePlaylistHolder();
+  const { sleepTimer } = useApp().services.audio;
   const { isActive } = usePlaylistState(changed('isActive'));
-  const [remaining, setRemaining] = useState(0);
-  const [isRunning, setRunning] = useState(false);
+  const { remainingMs, isRunning, chosenMs } = useHolderState(sleepTimer);
   const [isPickerOpen, setPickerOpen] = useState(false);
-  const remainingRef = useRef(0);
-  remainingRef.current = remaining;
   useOverlayReport(isPickerOpen);
-
-  useEffect(() => {
-    if (!isRunning) return;
-    const timer = setInterval(() => {
-      if (remainingRef.current !== 0) {
-        setRemaining((ms) => Math.max(0, ms - 1000));
-      } else {
-        setRunning(false);
-        void holder.pause();
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [isRunning, holder]);
 
   const onPress = () => {
     if (!isActive) return;
-    if (isRunning) setRunning(false);
+    if (isRunning) sleepTimer.cancel();
     else setPickerOpen(true);
   };
   const color = cssColor(theme.colors.onBackground);
-  const label = isRunning ? sleepTimerLabel(remaining) : 'Sleep timer';
+  const label = isRunning ? sleepTimerLabel(remainingMs) : 'Sleep timer';
 
   return (
     <>
@@ -59,42 +56,47 @@ export function SleepTimerButton({ theme }: { readonly theme: AppTheme }) {
       >
         {label}
       </Button>
-      <SleepTimerPicker
-        isOpen={isPickerOpen}
-        theme={theme}
-        onChange={setRemaining}
-        onCancel={() => setPickerOpen(false)}
-        onOk={() => {
-          setPickerOpen(false);
-          setRunning(true);
-        }}
-      />
+      <Modal
+        visible={isPickerOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setPickerOpen(false)}
+      >
+        {isPickerOpen && (
+          <SleepTimerPicker
+            initialMs={chosenMs}
+            theme={theme}
+            onCancel={() => setPickerOpen(false)}
+            onOk={(durationMs) => {
+              setPickerOpen(false);
+              sleepTimer.start(durationMs);
+            }}
+          />
+        )}
+      </Modal>
     </>
   );
 }
 
+/** Made each time the picker opens, showing `initialMs`; Ok hands over exactly what it shows. */
 function SleepTimerPicker({
-  isOpen,
+  initialMs,
   theme,
-  onChange,
   onCancel,
   onOk,
 }: {
-  readonly isOpen: boolean;
+  readonly initialMs: number;
   readonly theme: AppTheme;
-  readonly onChange: (ms: number) => void;
   readonly onCancel: () => void;
-  readonly onOk: () => void;
+  readonly onOk: (durationMs: number) => void;
 }) {
-  const [parts, setParts] = useState<Parts>({ hours: 0, minutes: 0, seconds: 0 });
+  const [parts, setParts] = useState<Parts>(() => toParts(initialMs));
   const update = (field: keyof Parts, value: number) => {
     const limit = field === 'hours' ? 23 : 59;
-    const next = { ...parts, [field]: Math.min(limit, Math.max(0, Math.trunc(value) || 0)) };
-    setParts(next);
-    onChange(toMs(next));
+    setParts({ ...parts, [field]: Math.min(limit, Math.max(0, Math.trunc(value) || 0)) });
   };
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onCancel}>
+    <>
       <Pressable style={styles.scrim} onPress={onCancel} accessible={false} />
       <View style={[styles.sheet, { backgroundColor: cssColor(theme.colors.background) }]}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.picker}>
@@ -127,12 +129,12 @@ function SleepTimerPicker({
           <Button onPress={onCancel} accessibilityLabel="Cancel">
             Cancel
           </Button>
-          <Button onPress={onOk} accessibilityLabel="Ok">
+          <Button onPress={() => onOk(toMs(parts))} accessibilityLabel="Ok">
             Ok
           </Button>
         </View>
       </View>
-    </Modal>
+    </>
   );
 }
 
