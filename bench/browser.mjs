@@ -1,0 +1,51 @@
+// Chromium at a phone's size, as the browser tests drive it.
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+export function launchBrowser({ autoplay = false } = {}) {
+  return chromium.launch({
+    executablePath:
+      process.env.CHROMIUM_PATH ??
+      (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium'),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
+    ],
+  });
+}
+
+/** Both consent dialogs already answered, so that the dashboard is the first thing shown. */
+export const consentGiven = `
+  localStorage.setItem('licenseAgreementAccepted', 'true');
+  localStorage.setItem('launchNoticeShown', 'true');`;
+
+/** A fresh phone-sized context with the settings server answered locally. */
+export async function phoneContext(browser, initScript = '') {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route('**/v3/ping/**', (route) => route.fulfill({ status: 200, body: '{}' }));
+  if (initScript !== '') await context.addInitScript(initScript);
+  return context;
+}
+
+/**
+ * In-page probe: `window.__shown(selectorTest)` resolves with the time of the first animation
+ * frame at which `selectorTest()` holds, that is when the frame showing it is drawn.
+ */
+export const frameProbe = `
+  window.__shown = (test) => new Promise((done) => {
+    const check = () => (test() ? requestAnimationFrame(() => done(performance.now())) : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  });
+  window.__hasText = (text) => {
+    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.data.includes(text)) return true;
+    }
+    return false;
+  };`;
