@@ -50,5 +50,5 @@ module.exports = {
   testEnvironmentOptions: {
     customExportConditions: ['require', 'react-native', 'module-sync'],
   },
-  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/tmp'],
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/tmp', '<rootDir>/.bench'],
 };
