@@ -27,10 +27,16 @@ const resolveParserLoader = (context, moduleName) => {
   return { type: 'sourceFile', filePath: path.join(parserLoaders, `${loader}.js`) };
 };
 
+// RxJS's entry brings every operator; the bundles take only the part the app uses.
+const rxjsSubset = path.join(__dirname, 'src/state/rxjsSubset.js');
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const stub = stubs[moduleName];
   if (stub !== undefined) return { type: 'sourceFile', filePath: stub };
+  if (moduleName === 'rxjs' && context.originModulePath !== rxjsSubset) {
+    return { type: 'sourceFile', filePath: rxjsSubset };
+  }
   const parserLoader = resolveParserLoader(context, moduleName);
   if (parserLoader !== undefined) return parserLoader;
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
