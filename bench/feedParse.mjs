@@ -4,8 +4,8 @@
 //   node bench/feedParse.mjs
 //
 // Each parser goes from the feed's text to its own record of the podcast; ours is the XML parse
-// plus the mapping onto Podcast records. "saxes" is the bare tokenizer: saxes with empty handlers
-// for the events any feed parser needs, building no record. The real feed is read from
+// plus the mapping onto Podcast records. "saxes" is the bare tokenizer: saxes with the options
+// ours uses and empty handlers for the events any feed parser needs, building no record. The real feed is read from
 // $FEED_FIXTURES_DIR, else ../shared/fixtures/feeds beside the repository, else the copy among
 // the test fixtures.
 //
@@ -56,7 +56,8 @@ function loadParsers({ build }) {
   return {
     ours: (text) => parsePodcastFeedText(text),
     saxes: (text) => {
-      const parser = new SaxesParser();
+      // The options ours runs with: no namespaces, no line and column tracking.
+      const parser = new SaxesParser({ xmlns: false, position: false });
       parser.on('opentag', ignore);
       parser.on('closetag', ignore);
       parser.on('text', ignore);
