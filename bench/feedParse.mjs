@@ -5,9 +5,9 @@
 //
 // Each parser goes from the feed's text to its own record of the podcast; ours is the XML parse
 // plus the mapping onto Podcast records. "saxes" is the bare tokenizer: saxes with the options
-// ours uses and empty handlers for the events any feed parser needs, building no record. The real feed is read from
-// $FEED_FIXTURES_DIR, else ../shared/fixtures/feeds beside the repository, else the copy among
-// the test fixtures.
+// ours uses and empty handlers for the events any feed parser needs, building no record. The
+// real feed is read from $FEED_FIXTURES_DIR, else ../shared/fixtures/feeds beside the
+// repository, else the copy among the test fixtures.
 //
 // Warm: every parser in one process, warmed up, then paired rounds in a rotated order. Cold: a
 // fresh process for each parse, which parses once. Heap: a fresh process per parser loads the
