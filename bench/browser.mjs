@@ -33,19 +33,11 @@ export async function phoneContext(browser, initScript = '') {
   return context;
 }
 
-/**
- * In-page probe: `window.__shown(selectorTest)` resolves with the time of the first animation
- * frame at which `selectorTest()` holds, that is when the frame showing it is drawn.
- */
-export const frameProbe = `
-  window.__shown = (test) => new Promise((done) => {
-    const check = () => (test() ? requestAnimationFrame(() => done(performance.now())) : requestAnimationFrame(check));
-    requestAnimationFrame(check);
+/** Rejects when `promise` has not settled within `ms`: a figure that never arrives is a failure. */
+export function within(ms, what, promise) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing within ${ms} ms`)), ms);
   });
-  window.__hasText = (text) => {
-    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      if (node.data.includes(text)) return true;
-    }
-    return false;
-  };`;
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}

@@ -1,7 +1,7 @@
 // Start-up: the gzip size of every script index.html loads, and the time from navigation start to
 // the first frame that shows the dashboard, in paired rounds against a blank Expo app with the
 // same UI libraries and a bare blank Expo app, loaded one after the other in the same Chromium.
-import { launchBrowser, phoneContext, consentGiven } from './browser.mjs';
+import { consentGiven, launchBrowser, phoneContext, within } from './browser.mjs';
 import { startupScripts } from './builds.mjs';
 import { interleavedRounds, pairedRatios, reportContext, reportFigure } from './figures.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
@@ -48,7 +48,11 @@ async function timeToFirstFrame(browser, url, test) {
   try {
     const page = await context.newPage();
     await page.goto(url);
-    return await page.evaluate(() => window.__shownAt);
+    return await within(
+      30_000,
+      'first frame',
+      page.evaluate(() => window.__shownAt),
+    );
   } finally {
     await context.close();
   }

@@ -1,7 +1,7 @@
 // Time from the tap on Play to the audio element's first `playing` event after it, in Chromium:
 // the first Play on the music screen (a bundled track, loaded on that press), and Play on the
 // podcast player for a demo episode that was paused.
-import { consentGiven, launchBrowser, phoneContext } from './browser.mjs';
+import { consentGiven, launchBrowser, phoneContext, within } from './browser.mjs';
 import { interleavedRounds, reportFigure } from './figures.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
@@ -37,7 +37,11 @@ async function pressPlay(page) {
   await page.waitForTimeout(300);
   await page.evaluate(() => window.__armPlay());
   await play.click();
-  return page.evaluate(() => window.__soundIn);
+  return within(
+    10_000,
+    'playing',
+    page.evaluate(() => window.__soundIn),
+  );
 }
 
 const cases = {

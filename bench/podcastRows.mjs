@@ -2,7 +2,7 @@
 // feed served by the static server, in Chromium.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { consentGiven, launchBrowser, phoneContext } from './browser.mjs';
+import { consentGiven, launchBrowser, phoneContext, within } from './browser.mjs';
 import { reportFigure } from './figures.mjs';
 import { generatedFeed } from './generatedFeed.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
@@ -50,7 +50,11 @@ export async function benchPodcastRows(dist) {
       await page.waitForTimeout(300);
       await page.evaluate(() => window.__armRows());
       await tile.click();
-      const ms = await page.evaluate(() => window.__rowsIn);
+      const ms = await within(
+        30_000,
+        'episode rows',
+        page.evaluate(() => window.__rowsIn),
+      );
       if (round > 0) samples.push(ms); // the first round warms the caches
       await context.close();
     }

@@ -2,7 +2,7 @@
 // frame that shows the screen's content, for the first opening of each screen in a fresh page,
 // with the shipped demo content. The tap comes a moment after the dashboard has shown, as a
 // listener's would.
-import { consentGiven, launchBrowser, phoneContext } from './browser.mjs';
+import { consentGiven, launchBrowser, phoneContext, within } from './browser.mjs';
 import { interleavedRounds, reportFigure } from './figures.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
@@ -54,7 +54,11 @@ async function openOnce(browser, url, { tap, shown }) {
     await page.waitForTimeout(GLANCE_MS);
     await page.evaluate(`window.__armOpen(() => ${shown})`);
     await way.click();
-    return await page.evaluate(() => window.__openedIn);
+    return await within(
+      10_000,
+      'screen content',
+      page.evaluate(() => window.__openedIn),
+    );
   } finally {
     await context.close();
   }
