@@ -53,5 +53,10 @@ module.exports = {
   testEnvironmentOptions: {
     customExportConditions: ['require', 'react-native', 'module-sync'],
   },
-  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/tmp', '<rootDir>/.tmp'],
+  modulePathIgnorePatterns: [
+    '<rootDir>/dist',
+    '<rootDir>/tmp',
+    '<rootDir>/.tmp',
+    '<rootDir>/.bench',
+  ],
 };

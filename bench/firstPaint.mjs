@@ -1,90 +1,94 @@
-// Time from navigation start to the first frame that shows the dashboard, against
-// a blank Expo web app built from the same node_modules, in the same Chromium.
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { exportWeb } from '../scripts/exportWeb.mjs';
+// Start-up: the gzip size of every script index.html loads, and the time from navigation start to
+// the first frame that shows the dashboard, in paired rounds against a blank Expo app with the
+// same UI libraries and a bare blank Expo app, loaded one after the other in the same Chromium.
+import { consentGiven, launchBrowser, phoneContext, within } from './browser.mjs';
+import { startupScripts } from './builds.mjs';
+import { interleavedRounds, pairedRatios, reportContext, reportFigure } from './figures.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
-const root = resolve(import.meta.dirname, '..');
-const runs = Number(process.env.BENCH_RUNS ?? 9);
+const rounds = Number(process.env.BENCH_RUNS ?? 9);
+const STARTUP_JS_MAX_RATIO = 1.3;
+const FIRST_PAINT_MAX_RATIO = 1.15;
 
-function prepareBlank() {
-  const dir = join(root, '.bench', 'blank');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  cpSync(join(root, 'bench', 'blankApp'), dir, { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  return dir;
-}
-
-function mainBundleGzipKb(distDir) {
-  const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
-  const main = readdirSync(jsDir).find((name) => name.startsWith('index-') && name.endsWith('.js'));
-  return gzipSync(readFileSync(join(jsDir, main))).length / 1024;
-}
-
-async function timeToSelector(browser, url, selector, storage) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.route('**/v3/ping/**', (route) => route.fulfill({ status: 200, body: '{}' }));
-  await context.addInitScript(`
-    ${Object.entries(storage)
-      .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
-      .join('')}
-    window.__shownAt = new Promise((done) => {
-      const check = () => document.querySelector(${JSON.stringify(selector)})
-        ? requestAnimationFrame(() => done(performance.now()))
-        : requestAnimationFrame(check);
-      requestAnimationFrame(check);
-    });`);
-  const page = await context.newPage();
-  await page.goto(url);
-  const ms = await page.evaluate(() => window.__shownAt);
-  await context.close();
-  return ms;
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-export async function benchFirstPaint() {
-  const oursDist = join(root, '.bench', 'dist-ours');
-  exportWeb(oursDist, { cwd: root, quiet: true });
-  const blankDir = prepareBlank();
-  exportWeb('dist', { cwd: blankDir, quiet: true });
-  const ours = await serveStatic(oursDist);
-  const blank = await serveStatic(join(blankDir, 'dist'));
-  const browser = await chromium.launch({
-    executablePath:
-      process.env.CHROMIUM_PATH ??
-      (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium'),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+export function benchStartupJs(builds) {
+  const kb = Object.fromEntries(
+    Object.entries(builds).map(([name, dir]) => [
+      name,
+      startupScripts(dir).reduce((sum, script) => sum + script.gzipKb, 0),
+    ]),
+  );
+  const scripts = startupScripts(builds.ours)
+    .map(
+      ({ source, gzipKb }) =>
+        `${source
+          .split('/')
+          .pop()
+          .replace(/-[0-9a-f]{32}/, '')} ${gzipKb.toFixed(0)}`,
+    )
+    .join(', ');
+  reportContext('startup-js-gzip-kb ours', [kb.ours], 'KiB');
+  console.log(`  scripts: ${scripts}`);
+  reportContext('startup-js-gzip-kb blank-ui', [kb.blankUi], 'KiB');
+  reportContext('startup-js-gzip-kb blank', [kb.blank], 'KiB');
+  reportFigure('startup-js-gzip-ratio vs-blank-ui', [kb.ours / kb.blankUi], {
+    max: STARTUP_JS_MAX_RATIO,
+    extra: `(vs bare blank ${(kb.ours / kb.blank).toFixed(2)})`,
   });
-  const consent = { licenseAgreementAccepted: 'true', launchNoticeShown: 'true' };
-  const oursMs = [];
-  const blankMs = [];
-  // Warm the disk cache of both, then alternate so that drift hits both alike.
-  await timeToSelector(browser, ours.url, '[aria-label="Music"]', consent);
-  await timeToSelector(browser, blank.url, '[aria-label="blank-ready"]', {});
-  for (let i = 0; i < runs; i++) {
-    oursMs.push(await timeToSelector(browser, ours.url, '[aria-label="Music"]', consent));
-    blankMs.push(await timeToSelector(browser, blank.url, '[aria-label="blank-ready"]', {}));
+}
+
+const shownAt = (test) => `
+  ${consentGiven}
+  window.__shownAt = new Promise((done) => {
+    const check = () => (${test}) ? requestAnimationFrame(() => done(performance.now())) : requestAnimationFrame(check);
+    requestAnimationFrame(check);
+  });`;
+
+async function timeToFirstFrame(browser, url, test) {
+  const context = await phoneContext(browser, shownAt(test));
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    return await within(
+      30_000,
+      'first frame',
+      page.evaluate(() => window.__shownAt),
+    );
+  } finally {
+    await context.close();
   }
-  await browser.close();
-  ours.server.close();
-  blank.server.close();
-  const o = median(oursMs);
-  const b = median(blankMs);
-  console.log(`first-paint-ms ours ${o.toFixed(1)} blank ${b.toFixed(1)}`);
-  console.log(`first-paint-ratio ${(o / b).toFixed(2)}`);
-  console.log(`bundle-gzip-kb ${mainBundleGzipKb(oursDist).toFixed(1)}`);
-  console.log(`bundle-gzip-kb-blank ${mainBundleGzipKb(join(blankDir, 'dist')).toFixed(1)}`);
+}
+
+export async function benchFirstPaint(builds) {
+  const servers = Object.fromEntries(
+    await Promise.all(
+      Object.entries(builds).map(async ([name, dir]) => [name, await serveStatic(dir)]),
+    ),
+  );
+  const tests = {
+    ours: `document.querySelector('[aria-label="Music"]')`,
+    blankUi: `document.querySelector('[aria-label="blank-ready"]')`,
+    blank: `document.querySelector('[aria-label="blank-ready"]')`,
+  };
+  const browser = await launchBrowser();
+  try {
+    const load = (name) => () => timeToFirstFrame(browser, servers[name].url, tests[name]);
+    // One load of each warms the disk cache and the compiled-code cache alike.
+    for (const name of Object.keys(tests)) await load(name)();
+    const ms = await interleavedRounds(rounds, {
+      ours: load('ours'),
+      blankUi: load('blankUi'),
+      blank: load('blank'),
+    });
+    reportContext('first-paint-ms ours', ms.ours, 'ms');
+    reportContext('first-paint-ms blank-ui', ms.blankUi, 'ms');
+    reportContext('first-paint-ms blank', ms.blank, 'ms');
+    const bare = pairedRatios(ms.ours, ms.blank).sort((a, b) => a - b)[Math.floor(rounds / 2)];
+    reportFigure('first-paint-ratio vs-blank-ui', pairedRatios(ms.ours, ms.blankUi), {
+      max: FIRST_PAINT_MAX_RATIO,
+      extra: `(vs bare blank ${bare.toFixed(2)})`,
+    });
+  } finally {
+    await browser.close();
+    for (const { server } of Object.values(servers)) server.close();
+  }
 }

@@ -148,6 +148,26 @@ describe('PlaylistEngine', () => {
     expect(player.isPlaying).toBe(true);
   });
 
+  it.each([
+    ['from its start', 0, true],
+    ['at a later position', 4_000, false],
+  ])(
+    'asks a child loading %s to play at once only when it starts from the beginning',
+    async (_, initialPositionMs, isAskedAtOnce) => {
+      const { clock, engine, playlist, player } = setUp();
+      clock.defaultLoadDelayMs = 500;
+      void engine.load(playlist, { initialPositionMs });
+      await clock.advance(10);
+      expect(player.loads).toHaveLength(1);
+
+      void engine.play();
+      expect(player.isPlaying).toBe(isAskedAtOnce);
+      await clock.advance(1_000);
+      expect(player.isPlaying).toBe(true);
+      expect(player.positionMs).toBeGreaterThanOrEqual(initialPositionMs);
+    },
+  );
+
   it('clamps seeks into the track and leaves the completed state on a seek', async () => {
     const { clock, engine, playlist, player } = setUp(1);
     void engine.load(playlist);

@@ -201,6 +201,10 @@ export class PlaylistEngine<Tag> {
     if (this.playingSubject.value && !isUnloaded) return;
     setIfChanged(this.playingSubject, true);
     if (this.isTrackLoaded && this.processingStateValue !== 'completed') this.trackPlayer.play();
+    // A child still loading from its start is asked now, in the task of the press that wanted
+    // it: the player starts the moment it can, and a browser counts the press as the gesture
+    // that allows sound. A later position waits for the load, so that the seek comes first.
+    else if (this.pendingLoad?.positionMs === 0) this.trackPlayer.play();
     this.publishEvent();
     if (isUnloaded) await this.moveTo(this.currentIndexSubject.value!, this.positionSubject.value);
   }

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { materialIcon } from '../../shell/config/IconGlyph';
 import type { AudioPlayerConfig } from '../../shell/config/ScreenConfig';
@@ -34,6 +35,20 @@ export function PlayerBody({
   const { openness: panel, isOpen: isPanelOpen, toggle: togglePanel } = usePanelToggle();
   const lyrics = useLyricsHolder();
   const lyricsPanel = usePanelToggle();
+  // Each part rebuilds on its own condition. Handing React the same elements on every rebuild of
+  // the body lets it skip them, so that a new position or session state redraws only the parts
+  // that show it, not the whole track list, while Play is starting the sound.
+  const parts = useMemo(
+    () => ({
+      artwork: <ArtworkView />,
+      trackList: <TrackListPanel openness={panel} theme={theme} />,
+      title: <TrackTitleView theme={theme} />,
+      seekBar: <SeekBar theme={theme} />,
+      speed: <SpeedMenu theme={theme} />,
+      sleepTimer: <SleepTimerButton theme={theme} />,
+    }),
+    [panel, theme],
+  );
 
   const notLoaded = loadStatusView(state, () => void holder.load(screen.tracks));
   if (notLoaded !== undefined) return notLoaded;
@@ -47,12 +62,8 @@ export function PlayerBody({
             color={cssColor(withOpacity(theme.colors.onBackground, 0.3))}
           />
         </View>
-        {state.isActive && (
-          <View style={styles.centered}>
-            <ArtworkView />
-          </View>
-        )}
-        <TrackListPanel openness={panel} theme={theme} />
+        {state.isActive && <View style={styles.centered}>{parts.artwork}</View>}
+        {parts.trackList}
         <LyricsPanel
           holder={lyrics}
           openness={lyricsPanel.openness}
@@ -60,12 +71,12 @@ export function PlayerBody({
           theme={theme}
         />
       </View>
-      <TrackTitleView theme={theme} />
-      <SeekBar theme={theme} />
+      {parts.title}
+      {parts.seekBar}
       <PlayerControlsRow theme={theme} isListOpen={isPanelOpen} onToggleList={togglePanel} />
       <View style={styles.bottomRow}>
-        <SpeedMenu theme={theme} />
-        <SleepTimerButton theme={theme} />
+        {parts.speed}
+        {parts.sleepTimer}
         <LyricsToggle
           holder={lyrics}
           isOpen={lyricsPanel.isOpen}

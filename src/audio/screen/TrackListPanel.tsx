@@ -1,10 +1,12 @@
-import { useRef } from 'react';
+import { useDeferredValue, useRef } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { cssColor, type AppTheme } from '../../shell/config/Theme';
 import { textStyle } from '../../shell/ui/textStyle';
 import type { MediaEntry } from '../MediaEntry';
 import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
+
+const NO_ENTRIES: readonly MediaEntry[] = [];
 
 export const entryLabel = (entry: MediaEntry): string =>
   entry.artist === undefined || entry.artist === ''
@@ -24,7 +26,8 @@ export function TrackListPanel({
 }) {
   const holder = usePlaylistHolder();
   const state = usePlaylistState(changed('currentIndex', 'selectedIndex', 'queue', 'isActive'));
-  const list = state.isActive ? state.queue : state.items;
+  // The rows follow in a render of their own, so that opening the screen does not wait for them.
+  const list = useDeferredValue(state.isActive ? state.queue : state.items, NO_ENTRIES);
   const marked = state.isActive ? state.currentIndex : state.selectedIndex;
   const listRef = useRef<FlatList<MediaEntry>>(null);
   const accent = cssColor(theme.colors.secondary);

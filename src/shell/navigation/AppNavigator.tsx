@@ -5,21 +5,17 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useEffect, useMemo } from 'react';
 import { useApp } from '../AppContext';
 import { cssColor } from '../config/Theme';
 import { podcastPlayerRoute } from '../../podcast/podcastPlayerRoute';
 import { NowPlayingBar } from '../../audio/nowPlaying/NowPlayingBar';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { podcastPlayerRoute as podcastPlayerScreen, preloadLaterScreens } from './laterScreens';
 import { linkingFor } from './linking';
 import { ScreenForEntry } from './ScreenForEntry';
 
 const Stack = createNativeStackNavigator();
-
-// Loaded on first use, like the screens of the configured routes.
-const PodcastPlayerRoute = lazy(() =>
-  import('../../podcast/PodcastPlayerRoute').then((m) => ({ default: m.PodcastPlayerRoute })),
-);
 
 function topRouteName(state: NavigationState | undefined): string | undefined {
   if (state === undefined) return undefined;
@@ -38,6 +34,17 @@ export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
     }),
     [config],
   );
+  useEffect(() => {
+    // After the first frame has been drawn, so that loading them does not delay it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadLaterScreens, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   return (
     <NavigationContainer
@@ -76,7 +83,7 @@ export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
                   {({ route }) => (
                     <ErrorBoundary onError={services.reportUncaught}>
                       <Suspense fallback={null}>
-                        <PodcastPlayerRoute
+                        <podcastPlayerScreen.Screen
                           screen={screen}
                           index={(route.params as { index?: unknown } | undefined)?.index}
                         />

@@ -1,0 +1,1 @@
+throw new Error('MaterialCommunityIcons are not bundled in this app');

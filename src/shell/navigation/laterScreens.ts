@@ -1,0 +1,24 @@
+import { preloadableScreen } from './preloadableScreen';
+
+// Screens other than the first load after it, so that their code (the audio engine, the feed
+// parser, the notes renderer) stays out of the scripts the first frame waits for. One module
+// holds them all, so that the bundler makes one chunk of them: code that two chunks loaded
+// later share would otherwise go into a common chunk that loads with the first frame.
+const lazyScreens = () => import('./lazyScreens');
+
+export const audioPlayerScreen = preloadableScreen(() =>
+  lazyScreens().then((m) => m.AudioPlayerScreen),
+);
+export const podcastScreen = preloadableScreen(() => lazyScreens().then((m) => m.PodcastScreen));
+export const aboutScreen = preloadableScreen(() => lazyScreens().then((m) => m.AboutScreen));
+export const podcastPlayerRoute = preloadableScreen(() =>
+  lazyScreens().then((m) => m.PodcastPlayerRoute),
+);
+
+/** Loads the code of every screen but the first, so that opening one does not wait for it. */
+export function preloadLaterScreens(): void {
+  for (const screen of [audioPlayerScreen, podcastScreen, aboutScreen, podcastPlayerRoute]) {
+    // A failed preload is no failure: the screen loads its code again when it is opened.
+    screen.preload().catch(() => {});
+  }
+}
