@@ -110,4 +110,19 @@ describe('HtmlAudioTrackPlayer', () => {
     element.fire('timeupdate');
     expect(events).toEqual([]);
   });
+
+  it('leaves the element paused when a source asked to play while loading fails', () => {
+    const element = new FakeAudioElement();
+    const player = new HtmlAudioTrackPlayer(element as unknown as HTMLAudioElement);
+    player.load({
+      uri: 'https://example.com/missing.mp3',
+      streamType: 'progressive',
+      isCaching: false,
+    });
+    player.play();
+    expect(element.paused).toBe(false);
+    element.error = { code: 4, message: '' };
+    element.fire('error');
+    expect(element.paused).toBe(true);
+  });
 });

@@ -182,6 +182,10 @@ export class HtmlAudioTrackPlayer implements SingleTrackPlayer {
   private fail(message: string, code?: string): void {
     this.isLoading = false;
     this.hasSource = false;
+    // A play asked for while the source was loading leaves the element unpaused after the
+    // failure; it must not start by itself should the source come in after all.
+    this.isWanted = false;
+    this.audio.pause();
     this.emit(code === undefined ? { type: 'error', message } : { type: 'error', message, code });
   }
 
