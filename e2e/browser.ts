@@ -47,13 +47,28 @@ export type AppPage = {
   readonly errors: string[];
 };
 
-/** A fresh profile (empty storage) with a phone-sized window. */
+/** A window size; below 800 wide it is a phone's (mobile viewport, touch). */
+export type WindowSize = { readonly width: number; readonly height: number };
+
+export const phone: WindowSize = { width: 390, height: 844 };
+export const desktop: WindowSize = { width: 1280, height: 800 };
+
+const contextOptionsFor = (size: WindowSize) => ({
+  viewport: { width: size.width, height: size.height },
+  ...(size.width < 800 ? { isMobile: true, hasTouch: true } : {}),
+});
+
+/** A fresh profile (empty storage) with a phone-sized window, or the size asked for. */
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { storage?: Record<string, string>; initScript?: string } = {},
+  options: { storage?: Record<string, string>; initScript?: string; size?: WindowSize } = {},
 ): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext(
+    options.size === undefined
+      ? { viewport: { width: 412, height: 860 } }
+      : contextOptionsFor(options.size),
+  );
   const pings: URL[] = [];
   await context.route('**/v3/ping/**', (route) => {
     pings.push(new URL(route.request().url()));

@@ -9,6 +9,7 @@ import RenderHTML, {
   type RenderHTMLProps,
 } from 'react-native-render-html';
 import { cssColor, type AppTheme } from '../shell/config/Theme';
+import { readableWidthIn } from '../shell/ui/readableWidth';
 
 /**
  * Show notes come from the feed's publisher. Nothing in them runs or loads a page: scripts,
@@ -92,7 +93,7 @@ export const EpisodeNotes = memo(function EpisodeNotes({
   return (
     <RenderHTML
       {...engineProps}
-      contentWidth={width - 32}
+      contentWidth={readableWidthIn(width) - 32}
       source={source}
       baseStyle={styles.base}
       tagsStyles={styles.tags}

@@ -11,6 +11,17 @@ export const EPISODE_ROW_HEIGHT = 100;
 /** The space between two rows. */
 export const EPISODE_ROW_GAP = 8;
 const INSET = 8;
+/** The tallest line of the paragraph (the title's) and the date's line. */
+const LINE_HEIGHT = 15;
+const DATE_LINE_HEIGHT = 14;
+const MAX_LINES = 5;
+
+/** Lines of the paragraph that fit above the date inside the card's border and padding. */
+export function paragraphLines(borderWidth: number, hasDate: boolean): number {
+  const inner = EPISODE_ROW_HEIGHT - 2 * INSET - 2 * borderWidth;
+  const free = inner - (hasDate ? DATE_LINE_HEIGHT : 0);
+  return Math.max(1, Math.min(MAX_LINES, Math.floor(free / LINE_HEIGHT)));
+}
 
 /** One episode: its picture, title and plain-text description, and its date; a tap plays it. */
 export const EpisodeRow = memo(function EpisodeRow({
@@ -32,8 +43,8 @@ export const EpisodeRow = memo(function EpisodeRow({
   const textColor = theme.colors.onSurface;
   return (
     <Pressable
+      // Named by what it shows (title, description, date), so that the name holds its visible text.
       accessibilityRole="button"
-      accessibilityLabel={episode.title}
       onPress={() => onPress(index)}
       style={({ pressed }) => [
         styles.card,
@@ -54,7 +65,11 @@ export const EpisodeRow = memo(function EpisodeRow({
         />
       )}
       <View style={styles.texts}>
-        <Text numberOfLines={5} ellipsizeMode="tail" style={styles.paragraph}>
+        <Text
+          numberOfLines={paragraphLines(shape.border.width, episode.pubDate !== undefined)}
+          ellipsizeMode="tail"
+          style={styles.paragraph}
+        >
           <Text style={[textStyle(theme.textTheme.subtitle2, textColor), styles.title]}>
             {episode.title}
           </Text>
@@ -96,5 +111,5 @@ const styles = StyleSheet.create({
   paragraph: { flex: 1, lineHeight: 14 },
   title: { fontWeight: '700', lineHeight: 15 },
   description: { lineHeight: 14 },
-  date: { alignSelf: 'flex-end', lineHeight: 14 },
+  date: { alignSelf: 'flex-end', lineHeight: DATE_LINE_HEIGHT },
 });

@@ -40,7 +40,12 @@ export function EpisodeThumbnail({
     ]).start();
 
   return (
-    <View style={[styles.frame, { width: side, height: side }]}>
+    // The row reads its title; the picture adds nothing to it.
+    <View
+      style={[styles.frame, { width: side, height: side }]}
+      testID="episode-thumbnail"
+      aria-hidden
+    >
       {hasFailed ? (
         <View style={styles.center} accessibilityLabel="Episode image failed">
           <MaterialIcons name="error-outline" size={24} color={cssColor(theme.colors.onSurface)} />
@@ -48,14 +53,17 @@ export function EpisodeThumbnail({
       ) : (
         <>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}>
-            <Image source={placeholder} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              source={placeholder}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
           </Animated.View>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}>
             <Image
               source={{ uri }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
-              accessibilityLabel="Episode image"
               onLoad={onLoad}
               onError={() => setFailed(true)}
             />

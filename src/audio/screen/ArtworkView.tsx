@@ -7,6 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { readableWidthIn } from '../../shell/ui/readableWidth';
 import { ActivePlayerStatus } from '../ActivePlayerStatus';
 import { bytesToDataUri } from './bytesToDataUri';
 import { usePlaylistState } from './PlaylistHolderContext';
@@ -22,7 +23,7 @@ export function ArtworkView() {
       next.artworkStatus === ActivePlayerStatus.imageError,
   );
   const { width } = useWindowDimensions();
-  const side = width / 1.3;
+  const side = readableWidthIn(width) / 1.3;
   const opacity = useRef(new Animated.Value(0)).current;
   const uri = useMemo(
     () => (state.artworkBytes === undefined ? undefined : bytesToDataUri(state.artworkBytes)),
@@ -36,7 +37,7 @@ export function ArtworkView() {
   if (state.artworkStatus === ActivePlayerStatus.imageLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessibilityLabel="Loading artwork" />
       </View>
     );
   }

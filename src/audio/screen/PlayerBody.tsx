@@ -3,6 +3,7 @@ import { materialIcon } from '../../shell/config/IconGlyph';
 import type { AudioPlayerConfig } from '../../shell/config/ScreenConfig';
 import { cssColor, withOpacity, type AppTheme } from '../../shell/config/Theme';
 import { GlyphIcon } from '../../shell/ui/GlyphIcon';
+import { readableColumn } from '../../shell/ui/readableWidth';
 import { ArtworkView } from './ArtworkView';
 import { loadStatusView } from './loadStatusView';
 import { PlayerControlsRow } from './PlayerControlsRow';
@@ -62,7 +63,7 @@ export function PlayerBody({
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, paddingBottom: 16 },
+  column: { flex: 1, paddingBottom: 16, ...readableColumn },
   stack: { flex: 1 },
   centered: {
     position: 'absolute',

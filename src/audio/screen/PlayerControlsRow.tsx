@@ -1,8 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { materialIcon } from '../../shell/config/IconGlyph';
 import { cssColor, withOpacity, type AppTheme } from '../../shell/config/Theme';
+import type { A11yProps } from '../../shell/ui/A11yProps';
+import { pressedProps } from '../../shell/ui/a11yProps';
 import { GlyphIcon } from '../../shell/ui/GlyphIcon';
+import { useEscapeKey } from '../../shell/ui/useEscapeKey';
 import { ActiveHandlerSlot } from '../handler/ActiveHandlerSlot';
 import { changed, usePlaylistState } from './PlaylistHolderContext';
 import { PlayPauseButton } from './PlayPauseButton';
@@ -21,6 +24,9 @@ type IconButtonProps = {
   readonly onPress: () => void;
   readonly isHighlighted?: boolean;
   readonly highlight?: string;
+  /** Whether a toggle is on, or whether the panel it opens is open. */
+  readonly a11y?: A11yProps;
+  readonly buttonRef?: React.Ref<View>;
 };
 
 export function IconButton({
@@ -32,12 +38,16 @@ export function IconButton({
   onPress,
   isHighlighted,
   highlight,
+  a11y,
+  buttonRef,
 }: IconButtonProps) {
   return (
     <Pressable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !isEnabled, selected: isHighlighted === true }}
+      accessibilityState={{ disabled: !isEnabled }}
+      {...a11y}
       disabled={!isEnabled}
       onPress={onPress}
       style={styles.iconButton}
@@ -63,6 +73,7 @@ function RepeatToggle({ theme }: { readonly theme: AppTheme }) {
       size={24}
       color={color}
       isEnabled={isActive}
+      a11y={pressedProps(isRepeatingOne)}
       onPress={() => {
         const next = !isRepeatingOne;
         setRepeatingOne(next);
@@ -113,8 +124,14 @@ export function TrackListToggle({
   /** What the panel it opens is called. */
   readonly label?: string;
 }) {
+  const button = useRef<View>(null);
+  useEscapeKey(isOpen, () => {
+    onToggle();
+    button.current?.focus();
+  });
   return (
     <IconButton
+      buttonRef={button}
       label={label}
       glyph={listGlyph}
       size={22}
@@ -122,6 +139,7 @@ export function TrackListToggle({
       isEnabled
       isHighlighted={isOpen}
       highlight={cssColor(withOpacity(theme.colors.secondary, 0.25))}
+      a11y={{ 'aria-expanded': isOpen }}
       onPress={onToggle}
     />
   );

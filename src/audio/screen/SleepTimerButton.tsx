@@ -53,6 +53,7 @@ export function SleepTimerButton({ theme }: { readonly theme: AppTheme }) {
         onPress={onPress}
         accessibilityLabel={label}
         textColor={color}
+        contentStyle={styles.target}
         icon={() => (
           <GlyphIcon glyph={isRunning ? runningGlyph : idleGlyph} size={18} color={color} />
         )}
@@ -94,7 +95,13 @@ function SleepTimerPicker({
     onChange(toMs(next));
   };
   return (
-    <Modal visible={isOpen} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={isOpen}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel="Sleep timer"
+    >
       <Pressable style={styles.scrim} onPress={onCancel} accessible={false} />
       <View style={[styles.sheet, { backgroundColor: cssColor(theme.colors.background) }]}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.picker}>
@@ -103,6 +110,7 @@ function SleepTimerPicker({
               <Button
                 onPress={() => update(field, parts[field] + 1)}
                 accessibilityLabel={`More ${field}`}
+                contentStyle={styles.target}
               >
                 +
               </Button>
@@ -117,6 +125,7 @@ function SleepTimerPicker({
               <Button
                 onPress={() => update(field, parts[field] - 1)}
                 accessibilityLabel={`Fewer ${field}`}
+                contentStyle={styles.target}
               >
                 −
               </Button>
@@ -124,10 +133,10 @@ function SleepTimerPicker({
           ))}
         </ScrollView>
         <View style={styles.buttons}>
-          <Button onPress={onCancel} accessibilityLabel="Cancel">
+          <Button onPress={onCancel} accessibilityLabel="Cancel" contentStyle={styles.target}>
             Cancel
           </Button>
-          <Button onPress={onOk} accessibilityLabel="Ok">
+          <Button onPress={onOk} accessibilityLabel="Ok" contentStyle={styles.target}>
             Ok
           </Button>
         </View>
@@ -141,6 +150,7 @@ const styles = StyleSheet.create({
   sheet: { paddingBottom: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   picker: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
   column: { alignItems: 'center', marginHorizontal: 12 },
-  field: { fontSize: 28, width: 64, textAlign: 'center', paddingVertical: 4 },
+  field: { fontSize: 28, width: 64, minHeight: 44, textAlign: 'center', paddingVertical: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  target: { minHeight: 44, minWidth: 44 },
 });

@@ -22,23 +22,24 @@ export function ConsentDialogsView({
       <Dialog visible dismissable={false} dismissableBackButton={false} style={styles.dialog}>
         <Dialog.Title accessibilityRole="header">{shown.policy.title}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView>
+          {/* Focusable, so that a keyboard can scroll a long policy. */}
+          <ScrollView focusable accessibilityLabel={shown.policy.title}>
             <Text selectable>{shown.policy.body}</Text>
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
           {isLicense ? (
             <>
-              <Button onPress={actions.decline} accessibilityLabel="DECLINE">
+              <Button onPress={actions.decline} contentStyle={styles.target} accessibilityLabel="DECLINE">
                 DECLINE
               </Button>
               <View style={styles.gap} />
-              <Button onPress={actions.accept} accessibilityLabel="ACCEPT">
+              <Button onPress={actions.accept} contentStyle={styles.target} accessibilityLabel="ACCEPT">
                 ACCEPT
               </Button>
             </>
           ) : (
-            <Button onPress={actions.acknowledgeNotice} accessibilityLabel="OK">
+            <Button onPress={actions.acknowledgeNotice} contentStyle={styles.target} accessibilityLabel="OK">
               OK
             </Button>
           )}
@@ -52,4 +53,5 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '85%' },
   scrollArea: { flexShrink: 1, paddingHorizontal: 24 },
   gap: { width: 24 },
+  target: { minHeight: 44 },
 });

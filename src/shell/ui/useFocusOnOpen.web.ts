@@ -1,0 +1,14 @@
+import { useEffect, type RefObject } from 'react';
+
+/**
+ * Moves keyboard and screen-reader focus to the element (a screen's heading) when it appears,
+ * so that a new screen is announced and Tab goes on from its top.
+ */
+export function useFocusOnOpen(ref: RefObject<unknown>): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (!(element instanceof HTMLElement)) return;
+    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    element.focus({ preventScroll: true });
+  }, [ref]);
+}
