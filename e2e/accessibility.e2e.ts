@@ -26,7 +26,10 @@ afterAll(async () => {
     console.log(
       'Contrast of configured colours:\n' +
         contrastReport
-          .map((f) => `${f.screen}: ${f.rule} ${f.ratio}:1 (${f.foreground} on ${f.background}) ${f.element}`)
+          .map(
+            (f) =>
+              `${f.screen}: ${f.rule} ${f.ratio}:1 (${f.foreground} on ${f.background}) ${f.element}`,
+          )
           .join('\n'),
     );
   }

@@ -69,6 +69,8 @@ const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end' },
   content: {
     minHeight: 67,
+    // On a narrow phone the card is lower than the box: what it cuts is the empty top, not the title.
+    justifyContent: 'flex-end',
     width: '100%',
     paddingLeft: 15,
     paddingRight: 15,

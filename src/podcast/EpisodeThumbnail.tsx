@@ -53,11 +53,7 @@ export function EpisodeThumbnail({
       ) : (
         <>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}>
-            <Image
-              source={placeholder}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-            />
+            <Image source={placeholder} style={StyleSheet.absoluteFill} contentFit="cover" />
           </Animated.View>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}>
             <Image

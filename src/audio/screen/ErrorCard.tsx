@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', borderRadius: 28, padding: 24, maxWidth: 560 },
   title: { marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
-  target: { minHeight: 44 },
+  target: { minHeight: 44, minWidth: 64 },
 });

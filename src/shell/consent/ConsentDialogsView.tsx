@@ -30,16 +30,28 @@ export function ConsentDialogsView({
         <Dialog.Actions>
           {isLicense ? (
             <>
-              <Button onPress={actions.decline} contentStyle={styles.target} accessibilityLabel="DECLINE">
+              <Button
+                onPress={actions.decline}
+                contentStyle={styles.target}
+                accessibilityLabel="DECLINE"
+              >
                 DECLINE
               </Button>
               <View style={styles.gap} />
-              <Button onPress={actions.accept} contentStyle={styles.target} accessibilityLabel="ACCEPT">
+              <Button
+                onPress={actions.accept}
+                contentStyle={styles.target}
+                accessibilityLabel="ACCEPT"
+              >
                 ACCEPT
               </Button>
             </>
           ) : (
-            <Button onPress={actions.acknowledgeNotice} contentStyle={styles.target} accessibilityLabel="OK">
+            <Button
+              onPress={actions.acknowledgeNotice}
+              contentStyle={styles.target}
+              accessibilityLabel="OK"
+            >
               OK
             </Button>
           )}
@@ -53,5 +65,5 @@ const styles = StyleSheet.create({
   dialog: { maxHeight: '85%' },
   scrollArea: { flexShrink: 1, paddingHorizontal: 24 },
   gap: { width: 24 },
-  target: { minHeight: 44 },
+  target: { minHeight: 44, minWidth: 64 },
 });
