@@ -51,7 +51,7 @@ describe('EpisodeRow', () => {
     const { rerender } = render(
       <EpisodeRow episode={episode({})} index={4} theme={appTheme} onPress={onPress} />,
     );
-    expect(screen.queryByTestId('episode-thumbnail')).toBeNull();
+    expect(screen.queryByTestId('episode-thumbnail', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Glass Orchard' }));
     expect(onPress).toHaveBeenCalledWith(4);
 
@@ -63,7 +63,7 @@ describe('EpisodeRow', () => {
         onPress={onPress}
       />,
     );
-    expect(screen.getByTestId('episode-thumbnail')).toBeTruthy();
+    expect(screen.getByTestId('episode-thumbnail', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -35,7 +35,12 @@ export function TimedSnackBar({
         {message?.text ?? ''}
       </Snackbar>
       {/* Always there, so that screen readers hear each message it receives. */}
-      <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.visuallyHidden}>
+      <View
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        style={styles.visuallyHidden}
+        testID="snack-bar-announcer"
+      >
         <Text>{message?.text ?? ''}</Text>
       </View>
     </Portal>

@@ -4,7 +4,9 @@ import { Button, Text } from 'react-native-paper';
 import { materialIcon } from '../../shell/config/IconGlyph';
 import { cssColor, type AppTheme } from '../../shell/config/Theme';
 import { useOverlayReport } from '../../shell/frame/useOverlayReport';
+import { focusWithin } from '../../shell/ui/a11yProps';
 import { GlyphIcon } from '../../shell/ui/GlyphIcon';
+import { useEscapeKey } from '../../shell/ui/useEscapeKey';
 import { sleepTimerLabel } from './formatPlaybackTime';
 import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
 
@@ -22,6 +24,7 @@ export function SleepTimerButton({ theme }: { readonly theme: AppTheme }) {
   const [isRunning, setRunning] = useState(false);
   const [isPickerOpen, setPickerOpen] = useState(false);
   const remainingRef = useRef(0);
+  const button = useRef<View>(null);
   remainingRef.current = remaining;
   useOverlayReport(isPickerOpen);
 
@@ -45,10 +48,15 @@ export function SleepTimerButton({ theme }: { readonly theme: AppTheme }) {
   };
   const color = cssColor(theme.colors.onBackground);
   const label = isRunning ? sleepTimerLabel(remaining) : 'Sleep timer';
+  const closePicker = () => {
+    setPickerOpen(false);
+    focusWithin(button.current);
+  };
 
   return (
     <>
       <Button
+        ref={button}
         mode="outlined"
         onPress={onPress}
         accessibilityLabel={label}
@@ -64,9 +72,9 @@ export function SleepTimerButton({ theme }: { readonly theme: AppTheme }) {
         isOpen={isPickerOpen}
         theme={theme}
         onChange={setRemaining}
-        onCancel={() => setPickerOpen(false)}
+        onCancel={closePicker}
         onOk={() => {
-          setPickerOpen(false);
+          closePicker();
           setRunning(true);
         }}
       />
@@ -88,6 +96,7 @@ function SleepTimerPicker({
   readonly onOk: () => void;
 }) {
   const [parts, setParts] = useState<Parts>({ hours: 0, minutes: 0, seconds: 0 });
+  useEscapeKey(isOpen, onCancel);
   const update = (field: keyof Parts, value: number) => {
     const limit = field === 'hours' ? 23 : 59;
     const next = { ...parts, [field]: Math.min(limit, Math.max(0, Math.trunc(value) || 0)) };

@@ -109,14 +109,11 @@ export function AppBar(props: Props) {
             />
           </Pressable>
         )}
-        <Text
-          ref={heading}
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, textStyle(titleStyle)]}
-        >
-          {screen.title}
-        </Text>
+        <View ref={heading} style={styles.title}>
+          <Text accessibilityRole="header" numberOfLines={1} style={textStyle(titleStyle)}>
+            {screen.title}
+          </Text>
+        </View>
         <AppBarActionsView
           actions={props.actions}
           theme={theme}

@@ -6,8 +6,9 @@ import { useEffect, type RefObject } from 'react';
  */
 export function useFocusOnOpen(ref: RefObject<unknown>): void {
   useEffect(() => {
-    const element = ref.current;
-    if (!(element instanceof HTMLElement)) return;
+    const box = ref.current;
+    if (!(box instanceof HTMLElement)) return;
+    const element = box.querySelector<HTMLElement>('[role="heading"]') ?? box;
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
     element.focus({ preventScroll: true });
   }, [ref]);
