@@ -107,8 +107,9 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.25)',
   },
   pressed: { opacity: 0.7 },
-  texts: { flex: 1, alignSelf: 'stretch' },
-  paragraph: { flex: 1, lineHeight: 14 },
+  // The paragraph is as tall as its lines, so that no part of a cut line shows above the date.
+  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between' },
+  paragraph: { flexShrink: 1, lineHeight: 14 },
   title: { fontWeight: '700', lineHeight: 15 },
   description: { lineHeight: 14 },
   date: { alignSelf: 'flex-end', lineHeight: DATE_LINE_HEIGHT },

@@ -10,6 +10,8 @@ export function useFocusOnOpen(ref: RefObject<unknown>): void {
     if (!(box instanceof HTMLElement)) return;
     const element = box.querySelector<HTMLElement>('[role="heading"]') ?? box;
     if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+    // A heading is not a control: it needs no focus ring, and the shipped look has none.
+    element.style.outline = 'none';
     element.focus({ preventScroll: true });
   }, [ref]);
 }
