@@ -93,6 +93,37 @@ describe('with a keyboard', () => {
     await context.close();
   });
 
+  it('tabs through the dashboard and the podcast player in visual order', async () => {
+    const { page, context } = await openApp(browser, '/', {
+      size: desktop,
+      storage: consentGiven,
+      initScript: trackAudio,
+    });
+    await button(page, 'Music').waitFor();
+    await page.getByRole('heading', { name: 'Dashboard' }).focus();
+    const dashboard = (await tabStops(page)).filter((stop) => !isSearchBarControl(stop));
+    expect(dashboard.map((stop) => stop.name)).toEqual([
+      'Search',
+      'About',
+      'Music',
+      'Music & Lyrics',
+      'Other App',
+      'Rate App',
+    ]);
+
+    await button(page, 'Music & Lyrics').press('Enter');
+    await episodes(page).first().waitFor();
+    await episodes(page).first().press('Enter');
+    await button(page, 'Pause').waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Music & Lyrics' }).last().focus();
+    const player = (await tabStops(page)).filter((stop) => !isSearchBarControl(stop));
+    expect(player.map((stop) => stop.name)).toEqual(
+      expect.arrayContaining(['Seek', 'Rewind', 'Pause', 'Fast forward', 'Next', 'Episode notes']),
+    );
+    expect(outOfVisualOrder(player.filter((s) => s.name !== 'Back'))).toEqual([]);
+    await context.close();
+  });
+
   it('plays with Enter, seeks with the arrow keys and opens the list with Space', async () => {
     const { page, context } = await openApp(browser, '/', {
       size: desktop,
