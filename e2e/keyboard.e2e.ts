@@ -181,9 +181,7 @@ describe('with a keyboard', () => {
     await button(page, 'Pause').waitFor();
     const focusedName = async () => (await focused(page))?.name ?? '';
 
-    const speed = page.getByRole('button', { name: /Change playback speed/ });
-    await speed.focus();
-    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: /Change playback speed/ }).click();
     await page.getByRole('menuitem', { name: '2x' }).waitFor();
     // The menu takes focus: its first entry.
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');

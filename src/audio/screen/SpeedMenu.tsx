@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Button } from 'react-native-paper';
 import { cssColor, type AppTheme } from '../../shell/config/Theme';
@@ -15,10 +15,11 @@ export function SpeedMenu({ theme }: { readonly theme: AppTheme }) {
   const [isOpen, setOpen] = useState(false);
   const anchor = useRef<View>(null);
   useOverlayReport(isOpen);
-  const close = () => {
+  // Kept stable: the menu re-measures itself whenever its dismiss handler changes.
+  const close = useCallback(() => {
     setOpen(false);
     focusWithin(anchor.current);
-  };
+  }, []);
   useEscapeKey(isOpen, close);
   return (
     <Menu
