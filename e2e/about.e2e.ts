@@ -22,7 +22,7 @@ describe('About on a phone', () => {
     async (_name, back) => {
       const { page, context } = await openApp(browser, '/', {
         storage: consentGiven,
-        device: phone,
+        size: phone,
       });
       await button(page, 'Music').tap();
       await heading(page, 'Music').waitFor();
@@ -46,7 +46,7 @@ describe('About with a keyboard on a desktop', () => {
   it('opens from the dashboard with Enter, offers no About of its own, and Back leads home', async () => {
     const { page, context } = await openApp(browser, '/', {
       storage: consentGiven,
-      device: desktop,
+      size: desktop,
     });
     await button(page, 'Music').waitFor();
     await button(page, 'About').focus();

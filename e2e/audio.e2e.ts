@@ -44,7 +44,7 @@ describe('the audio player', () => {
     const rows = page.getByLabel('Tracks', { exact: true }).getByRole('button');
     await rows.first().waitFor();
     expect(await rows.count()).toBe(32);
-    expect(await rows.first().getAttribute('aria-selected')).toBe('true');
+    expect(await rows.first().getAttribute('aria-current')).toBe('true');
     await shot(page, 'audio-list');
     await button(page, 'Track list').click();
     expect(await button(page, 'Previous').isDisabled()).toBe(true);

@@ -10,10 +10,10 @@ afterAll(async () => {
 });
 
 describe('the web build', () => {
-  it('boots with the display name as the tab title and no uncaught error', async () => {
+  it('boots with the display name and the screen as the tab title and no uncaught error', async () => {
     const { page, errors, context } = await openApp(browser, '/', { storage: consentGiven });
     await page.getByRole('button', { name: 'Music', exact: true }).waitFor();
-    expect(await page.title()).toBe("Odessa Lark 'Paper Boats'");
+    expect(await page.title()).toBe("Odessa Lark 'Paper Boats' - Dashboard");
     expect(errors).toEqual([]);
     await context.close();
   });

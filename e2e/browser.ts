@@ -1,12 +1,6 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  type Page,
-} from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
@@ -53,26 +47,27 @@ export type AppPage = {
   readonly errors: string[];
 };
 
-export type Device = BrowserContextOptions;
+/** A window size; below 800 wide it is a phone's (mobile viewport, touch). */
+export type WindowSize = { readonly width: number; readonly height: number };
 
-/** A phone held upright: small screen, touch, mobile layout. */
-export const phone: Device = {
-  viewport: { width: 390, height: 844 },
-  isMobile: true,
-  hasTouch: true,
-};
+export const phone: WindowSize = { width: 390, height: 844 };
+export const desktop: WindowSize = { width: 1280, height: 800 };
 
-/** A desktop window, driven with the keyboard. */
-export const desktop: Device = { viewport: { width: 1280, height: 800 } };
+const contextOptionsFor = (size: WindowSize) => ({
+  viewport: { width: size.width, height: size.height },
+  ...(size.width < 800 ? { isMobile: true, hasTouch: true } : {}),
+});
 
-/** A fresh profile (empty storage) with a phone-sized window, or the `device` given. */
+/** A fresh profile (empty storage) with a phone-sized window, or the size asked for. */
 export async function openApp(
   browser: Browser,
   path = '/',
-  options: { storage?: Record<string, string>; initScript?: string; device?: Device } = {},
+  options: { storage?: Record<string, string>; initScript?: string; size?: WindowSize } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext(
-    options.device ?? { viewport: { width: 412, height: 860 } },
+    options.size === undefined
+      ? { viewport: { width: 412, height: 860 } }
+      : contextOptionsFor(options.size),
   );
   const pings: URL[] = [];
   await context.route('**/v3/ping/**', (route) => {

@@ -14,7 +14,7 @@ const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
 describe('the consent dialogs on a phone', () => {
   it('show the policy as formatted text, in the stated order of buttons and steps', async () => {
-    const { page, context, errors } = await openApp(browser, '/', { device: phone });
+    const { page, context, errors } = await openApp(browser, '/', { size: phone });
     const licence = dialog(page, licenceTitle);
     await licence.waitFor();
     await licence.getByText('Privacy Policy', { exact: true }).waitFor();
@@ -63,7 +63,7 @@ describe('the consent dialogs on a phone', () => {
   });
 
   it('opens a link of the policy in a new tab through the app, and stays on the dialog', async () => {
-    const { page, context } = await openApp(browser, '/', { device: phone });
+    const { page, context } = await openApp(browser, '/', { size: phone });
     await context.route('https://sentry.io/**', (route) =>
       route.fulfill({ status: 200, body: 'sentry' }),
     );
@@ -80,7 +80,7 @@ describe('the consent dialogs on a phone', () => {
 
 describe('the consent dialogs with a keyboard on a desktop', () => {
   it('keep focus inside the dialog, so Tab and Enter never reach the dashboard behind', async () => {
-    const { page, context } = await openApp(browser, '/', { device: desktop });
+    const { page, context } = await openApp(browser, '/', { size: desktop });
     const licence = dialog(page, licenceTitle);
     await licence.getByText('Privacy Policy', { exact: true }).waitFor();
     await page.waitForTimeout(300);

@@ -57,7 +57,7 @@ async function openPhone() {
   return openApp(browser, '/', {
     storage: consentGiven,
     initScript: trackAudio + trackMediaControls,
-    device: phone,
+    size: phone,
   });
 }
 

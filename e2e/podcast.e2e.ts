@@ -161,7 +161,7 @@ describe('the podcast screen', () => {
           null,
     );
     expect(await list.count()).toBe(6);
-    expect(await list.first().getAttribute('aria-selected')).toBe('true');
+    expect(await list.first().getAttribute('aria-current')).toBe('true');
     await shot(page, 'podcast-notes-list');
     await page.mouse.wheel(-500, 0);
     await page.waitForFunction(

@@ -82,7 +82,8 @@ describe('resume where you left off', () => {
     // The app starts again.
     const { page, errors } = await start(context);
     const row = rows(page).nth(1);
-    expect(await row.getAttribute('aria-label')).toMatch(/^Why the Album Is Called .*% played$/);
+    // The row is named by what it holds, the progress line's words included.
+    expect(await row.textContent()).toMatch(/^Why the Album Is Called .*% played$/);
     expect(await row.getByTestId('episode-progress').count()).toBe(1);
     await page.screenshot({ path: 'tmp/screens/resume-rows.png' });
     await row.tap();
@@ -102,7 +103,7 @@ describe('resume where you left off', () => {
     await first.page.goBack();
     const row = rows(first.page).nth(1);
     await row.getByTestId('episode-played').waitFor();
-    expect(await row.getAttribute('aria-label')).toMatch(/, played$/);
+    expect(await row.textContent()).toMatch(/\u2713 played$/);
     await first.page.waitForTimeout(800);
     await first.page.screenshot({ path: 'tmp/screens/resume-played.png' });
     await first.page.close();

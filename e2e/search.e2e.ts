@@ -42,7 +42,7 @@ describe('search on a phone', () => {
       const { page, context, errors } = await openApp(browser, '/', {
         storage: consentGiven,
         initScript: trackAudio,
-        device: phone,
+        size: phone,
       });
       await openSearch(page);
       await field(page).fill(title);
@@ -74,7 +74,7 @@ describe('search on a phone', () => {
   );
 
   it('finds a song by a word from its middle and by a misspelt title; nonsense finds nothing', async () => {
-    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, size: phone });
     await openSearch(page);
     await field(page).fill('wheel');
     await button(page, 'Ferris Wheel Summer').waitFor();
@@ -86,7 +86,7 @@ describe('search on a phone', () => {
   });
 
   it('keeps the results on "Search now", and Back then closes the search on the first screen without leaving', async () => {
-    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, size: phone });
     await button(page, 'Music').waitFor();
     await openSearch(page);
     await field(page).fill('Copper Sky');
@@ -108,7 +108,7 @@ describe('search on a phone', () => {
   });
 
   it('comes back from a screen a result opened to the results, then Back closes them', async () => {
-    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, size: phone });
     await openSearch(page);
     await field(page).fill('audio');
     await button(page, 'Music').tap();
@@ -123,7 +123,7 @@ describe('search on a phone', () => {
   });
 
   it('closes the search on the close arrow and leaves no entry for Back', async () => {
-    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, size: phone });
     await button(page, 'Music').tap();
     await page.getByRole('heading', { name: 'Music', exact: true }).waitFor();
     const musicUrl = page.url();
@@ -140,7 +140,7 @@ describe('search on a phone', () => {
   });
 
   it('selects a song found on the player itself without stacking another player', async () => {
-    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, size: phone });
     await button(page, 'Music').tap();
     await button(page, 'Play').waitFor();
     await openSearch(page);
@@ -157,7 +157,7 @@ describe('search with the keyboard on a desktop', () => {
   it('keeps the closed bar out of reach, and Enter keeps the results', async () => {
     const { page, context } = await openApp(browser, '/', {
       storage: consentGiven,
-      device: desktop,
+      size: desktop,
     });
     await button(page, 'Music').waitFor();
     // Tab through the whole page: the closed search field is never reached.

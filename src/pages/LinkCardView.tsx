@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 import { useApp } from '../shell/AppContext';
 import type { LinkCard } from '../shell/config/DashboardItem';
 import { cssColor, type AppTheme } from '../shell/config/Theme';
+import { FitText } from '../shell/ui/FitText';
 import { textStyle } from '../shell/ui/textStyle';
 
 /** A dashboard card that opens its URL outside the app. */
@@ -35,7 +36,7 @@ export function LinkCardView({
       ]}
     >
       <View style={[styles.content, { backgroundColor: cssColor(card.contentColor) }]}>
-        <Text
+        <FitText
           style={
             card.titleStyle
               ? textStyle(card.titleStyle)
@@ -43,17 +44,22 @@ export function LinkCardView({
           }
         >
           {card.title}
-        </Text>
-        <View style={styles.gap} />
-        <Text
-          style={
-            card.subtitleStyle
-              ? textStyle(card.subtitleStyle)
-              : textStyle(theme.textTheme.subtitle2, onSurface)
-          }
-        >
-          {card.subtitle}
-        </Text>
+        </FitText>
+        {/* An empty line would only push the title out of a short card. */}
+        {card.subtitle !== '' && (
+          <>
+            <View style={styles.gap} />
+            <Text
+              style={
+                card.subtitleStyle
+                  ? textStyle(card.subtitleStyle)
+                  : textStyle(theme.textTheme.subtitle2, onSurface)
+              }
+            >
+              {card.subtitle}
+            </Text>
+          </>
+        )}
       </View>
     </Pressable>
   );
@@ -63,6 +69,8 @@ const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end' },
   content: {
     minHeight: 67,
+    // On a narrow phone the card is lower than the box: what it cuts is the empty top, not the title.
+    justifyContent: 'flex-end',
     width: '100%',
     paddingLeft: 15,
     paddingRight: 15,

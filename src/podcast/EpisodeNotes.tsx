@@ -15,6 +15,7 @@ import {
 import { cssColor, type AppTheme } from '../shell/config/Theme';
 import { flattenDeepMarkup } from './flattenDeepMarkup';
 import { withoutRawText } from './withoutRawText';
+import { readableWidthIn } from '../shell/ui/readableWidth';
 
 /**
  * Show notes come from the feed's publisher. Nothing in them runs or loads a page: scripts,
@@ -125,7 +126,7 @@ function NotesSource({ html }: { readonly html: string }) {
     }),
     [engine, html],
   );
-  return <RenderHTMLSource contentWidth={width - 32} source={source} />;
+  return <RenderHTMLSource contentWidth={readableWidthIn(width) - 32} source={source} />;
 }
 
 function notesStyles(theme: AppTheme): { base: MixedStyleDeclaration; tags: MixedStyleRecord } {

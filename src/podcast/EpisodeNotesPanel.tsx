@@ -4,7 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 import { useApp } from '../shell/AppContext';
 import { cssColor, type AppTheme } from '../shell/config/Theme';
 import { textStyle } from '../shell/ui/textStyle';
-import { TrackListPanel } from '../audio/screen/TrackListPanel';
+import { TrackListPanel, useIsShown } from '../audio/screen/TrackListPanel';
 import { EpisodeNotes } from './EpisodeNotes';
 import { NotesErrorBoundary } from './NotesErrorBoundary';
 import { NotesPager } from './NotesPager';
@@ -44,6 +44,7 @@ export function EpisodeNotesPanel({
     [services],
   );
   const height = openness.interpolate({ inputRange: [0, 1], outputRange: [0, fullHeight] });
+  const isShown = useIsShown(openness);
 
   return (
     <View
@@ -53,7 +54,12 @@ export function EpisodeNotesPanel({
     >
       <Animated.View
         accessibilityLabel="Episode notes panel"
-        style={[styles.panel, { height, backgroundColor: cssColor(theme.colors.background) }]}
+        style={[
+          styles.panel,
+          { height, backgroundColor: cssColor(theme.colors.background) },
+          // Closed, its links and lists are neither tab stops nor read out.
+          !isShown && styles.hidden,
+        ]}
       >
         {/* Laid out at full height from the start, so opening uncovers it rather than squeezing it. */}
         <View style={{ height: fullHeight }}>
@@ -65,7 +71,12 @@ export function EpisodeNotesPanel({
                   Episode Notes
                 </Text>
                 <Divider />
-                <ScrollView style={styles.fill} contentContainerStyle={styles.notes}>
+                <ScrollView
+                  style={styles.fill}
+                  contentContainerStyle={styles.notes}
+                  focusable
+                  accessibilityLabel="Episode Notes"
+                >
                   {isOpen && (
                     <NotesErrorBoundary
                       key={episodeIndex}
@@ -93,6 +104,7 @@ export function EpisodeNotesPanel({
 
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
+  hidden: { display: 'none' },
   fill: { flex: 1 },
   page: { flex: 1 },
   heading: { textAlign: 'center', paddingVertical: 12 },

@@ -52,7 +52,7 @@ describe('EpisodeRow', () => {
     const { rerender } = render(
       <EpisodeRow episode={episode({})} index={4} theme={appTheme} onPress={onPress} />,
     );
-    expect(screen.queryByLabelText('Episode image')).toBeNull();
+    expect(screen.queryByTestId('episode-thumbnail', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Glass Orchard' }));
     expect(onPress).toHaveBeenCalledWith(4);
 
@@ -64,7 +64,7 @@ describe('EpisodeRow', () => {
         onPress={onPress}
       />,
     );
-    expect(screen.getByLabelText('Episode image')).toBeTruthy();
+    expect(screen.getByTestId('episode-thumbnail', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('says so when the player refuses its media address', () => {

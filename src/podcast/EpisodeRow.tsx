@@ -9,7 +9,7 @@ import { isPlayableMediaUrl } from './isPlayableMediaUrl';
 import type { PodcastEpisode } from './PodcastEpisode';
 import type { EpisodePositions } from './resume/EpisodePositions';
 import { EpisodeProgressMark } from './resume/EpisodeProgressMark';
-import { episodeRowLabel, useEpisodeProgress } from './resume/useEpisodeProgress';
+import { useEpisodeProgress } from './resume/useEpisodeProgress';
 import {
   clipText,
   MAX_DESCRIPTION_CHARS,
@@ -22,6 +22,17 @@ export const EPISODE_ROW_HEIGHT = 100;
 /** The space between two rows. */
 export const EPISODE_ROW_GAP = 8;
 const INSET = 8;
+/** The tallest line of the paragraph (the title's) and the date's line. */
+const LINE_HEIGHT = 15;
+const DATE_LINE_HEIGHT = 14;
+const MAX_LINES = 5;
+
+/** Lines of the paragraph that fit above the date inside the card's border and padding. */
+export function paragraphLines(borderWidth: number, hasDate: boolean): number {
+  const inner = EPISODE_ROW_HEIGHT - 2 * INSET - 2 * borderWidth;
+  const free = inner - (hasDate ? DATE_LINE_HEIGHT : 0);
+  return Math.max(1, Math.min(MAX_LINES, Math.floor(free / LINE_HEIGHT)));
+}
 
 /** One episode: its picture, title and plain-text description, and its date; a tap plays it. */
 export const EpisodeRow = memo(function EpisodeRow({
@@ -53,11 +64,8 @@ export const EpisodeRow = memo(function EpisodeRow({
   const textColor = theme.colors.onSurface;
   return (
     <Pressable
+      // Named by what it shows (title, description, date), so that the name holds its visible text.
       accessibilityRole="button"
-      accessibilityLabel={
-        episodeRowLabel(clipText(episode.title, MAX_TITLE_CHARS), progress) +
-        (isPlayable ? '' : ', cannot be played')
-      }
       onPress={() => onPress(index)}
       style={({ pressed }) => [
         styles.card,
@@ -78,7 +86,11 @@ export const EpisodeRow = memo(function EpisodeRow({
         />
       )}
       <View style={styles.texts}>
-        <Text numberOfLines={5} ellipsizeMode="tail" style={styles.paragraph}>
+        <Text
+          numberOfLines={paragraphLines(shape.border.width, episode.pubDate !== undefined)}
+          ellipsizeMode="tail"
+          style={styles.paragraph}
+        >
           <Text style={[textStyle(theme.textTheme.subtitle2, textColor), styles.title]}>
             {title}
           </Text>
@@ -126,11 +138,12 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 5px rgba(0, 0, 0, 0.25)',
   },
   pressed: { opacity: 0.7 },
-  texts: { flex: 1, alignSelf: 'stretch' },
-  paragraph: { flex: 1, lineHeight: 14 },
+  // The paragraph is as tall as its lines, so that no part of a cut line shows above the date.
+  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between' },
+  paragraph: { flexShrink: 1, lineHeight: 14 },
   title: { fontWeight: '700', lineHeight: 15 },
   description: { lineHeight: 14 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end' },
   unplayable: { flex: 1, fontWeight: '700', lineHeight: 14 },
-  date: { lineHeight: 14 },
+  date: { lineHeight: DATE_LINE_HEIGHT },
 });

@@ -41,7 +41,12 @@ export function EpisodeThumbnail({
     ]).start();
 
   return (
-    <View style={[styles.frame, { width: side, height: side }]}>
+    // The row reads its title; the picture adds nothing to it.
+    <View
+      style={[styles.frame, { width: side, height: side }]}
+      testID="episode-thumbnail"
+      aria-hidden
+    >
       {hasFailed ? (
         <View style={styles.center} accessibilityLabel="Episode image failed">
           <MaterialIcons name="error-outline" size={24} color={cssColor(theme.colors.onSurface)} />
@@ -56,7 +61,6 @@ export function EpisodeThumbnail({
               uri={uri}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
-              accessibilityLabel="Episode image"
               onLoad={onLoad}
               onError={() => setFailed(true)}
             />

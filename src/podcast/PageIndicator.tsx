@@ -14,9 +14,9 @@ export function PageIndicator({
   return (
     <View
       style={styles.row}
-      accessibilityRole="adjustable"
-      accessibilityLabel="Page"
-      accessibilityValue={{ min: 1, max: count, now: active + 1 }}
+      // A picture of where the pager stands: the pager itself is what moves.
+      accessibilityRole="image"
+      accessibilityLabel={`Page ${active + 1} of ${count}`}
     >
       {Array.from({ length: count }, (_, index) => (
         <View

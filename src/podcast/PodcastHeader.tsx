@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { cssColor, type AppTheme } from '../shell/config/Theme';
+import { readableWidthIn } from '../shell/ui/readableWidth';
 import { textStyle } from '../shell/ui/textStyle';
 import { FeedImage } from './FeedImage';
 import type { Podcast } from './Podcast';
@@ -19,7 +20,8 @@ export function PodcastHeader({
   readonly podcast: Podcast;
   readonly theme: AppTheme;
 }) {
-  const side = coverSide(useWindowDimensions());
+  const window = useWindowDimensions();
+  const side = coverSide({ width: readableWidthIn(window.width), height: window.height });
   return (
     <View>
       <View style={styles.row}>

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useApp } from '../shell/AppContext';
 import { cssColor, withOpacity, type AppTheme } from '../shell/config/Theme';
+import { readableColumn } from '../shell/ui/readableWidth';
 import { usePanelToggle } from '../audio/screen/usePanelToggle';
 import { loadStatusView } from '../audio/screen/loadStatusView';
 import { SkipButton, TrackListToggle } from '../audio/screen/PlayerControlsRow';
@@ -148,7 +149,7 @@ function EpisodeArtwork({ url }: { readonly url: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, paddingBottom: 16 },
+  column: { flex: 1, paddingBottom: 16, ...readableColumn },
   stack: { flex: 1 },
   fill: { flex: 1, alignSelf: 'stretch' },
   layer: {

@@ -6,6 +6,7 @@ import type { AppTheme } from '../shell/config/Theme';
 import type { PodcastConfig } from '../shell/config/ScreenConfig';
 import { ScreenFrame, useScreenTheme } from '../shell/frame/ScreenFrame';
 import { realDelay } from '../shell/startup/Delay';
+import { readableColumn } from '../shell/ui/readableWidth';
 import { useHolderState } from '../state/useHolderState';
 import { ErrorCard } from '../audio/screen/ErrorCard';
 import { EpisodeRow } from './EpisodeRow';
@@ -144,5 +145,5 @@ function PodcastView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingBottom: 16 },
+  list: { paddingBottom: 16, ...readableColumn },
 });

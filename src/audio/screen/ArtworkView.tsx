@@ -7,6 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { readableWidthIn } from '../../shell/ui/readableWidth';
 import { ActivePlayerStatus } from '../ActivePlayerStatus';
 import { bytesToDataUri } from './bytesToDataUri';
 import { usePlaylistState } from './PlaylistHolderContext';
@@ -24,7 +25,7 @@ export function ArtworkView() {
       next.artworkStatus === ActivePlayerStatus.error,
   );
   const { width } = useWindowDimensions();
-  const side = width / 1.3;
+  const side = readableWidthIn(width) / 1.3;
   const opacity = useRef(new Animated.Value(0)).current;
   const uri = useMemo(
     () => (state.artworkBytes === undefined ? undefined : bytesToDataUri(state.artworkBytes)),
@@ -38,7 +39,7 @@ export function ArtworkView() {
   if (state.artworkStatus === ActivePlayerStatus.imageLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" />
+        <ActivityIndicator size="large" accessibilityLabel="Loading artwork" />
       </View>
     );
   }

@@ -17,7 +17,7 @@ export function ErrorCard({ title, message, onTryAgain }: ErrorCardProps) {
         </Text>
         {message !== undefined && <Text variant="bodyMedium">{message}</Text>}
         <View style={styles.actions}>
-          <Button onPress={onTryAgain} accessibilityLabel="Try again">
+          <Button onPress={onTryAgain} accessibilityLabel="Try again" contentStyle={styles.target}>
             Try again
           </Button>
         </View>
@@ -31,4 +31,5 @@ const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', borderRadius: 28, padding: 24, maxWidth: 560 },
   title: { marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
+  target: { minHeight: 44, minWidth: 64 },
 });

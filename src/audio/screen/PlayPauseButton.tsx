@@ -42,7 +42,12 @@ export function PlayPauseButton({
     >
       <View style={[styles.ring, !isSpinning && { borderColor: color }]}>
         {isSpinning && (
-          <ActivityIndicator size={50} color={color} style={StyleSheet.absoluteFill} />
+          <ActivityIndicator
+            size={50}
+            color={color}
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel="Loading"
+          />
         )}
         <MaterialIcons name={isPlaying ? 'pause' : 'play-arrow'} size={30} color={color} />
       </View>

@@ -7,6 +7,7 @@ import { GlyphIcon } from '../../shell/ui/GlyphIcon';
 import { LyricsPanel } from '../lyrics/LyricsPanel';
 import { LyricsToggle } from '../lyrics/LyricsToggle';
 import { useLyricsHolder } from '../lyrics/useLyricsHolder';
+import { readableColumn } from '../../shell/ui/readableWidth';
 import { ArtworkView } from './ArtworkView';
 import { loadStatusView } from './loadStatusView';
 import { PlayerControlsRow } from './PlayerControlsRow';
@@ -89,7 +90,7 @@ export function PlayerBody({
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, paddingBottom: 16 },
+  column: { flex: 1, paddingBottom: 16, ...readableColumn },
   stack: { flex: 1 },
   centered: {
     position: 'absolute',

@@ -1,10 +1,15 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { materialIcon } from '../../shell/config/IconGlyph';
 import { cssColor, withOpacity, type AppTheme } from '../../shell/config/Theme';
+import type { A11yProps } from '../../shell/ui/A11yProps';
+import { pressedProps } from '../../shell/ui/a11yProps';
 import { GlyphIcon } from '../../shell/ui/GlyphIcon';
+import { useEscapeKey } from '../../shell/ui/useEscapeKey';
 import { ActiveHandlerSlot } from '../handler/ActiveHandlerSlot';
 import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
 import { PlayPauseButton } from './PlayPauseButton';
+import type { ViewInstance } from '../../shell/ui/ViewInstance';
 
 const repeatGlyph = materialIcon(0xe3bb);
 const previousGlyph = materialIcon(0xe5be);
@@ -20,6 +25,9 @@ type IconButtonProps = {
   readonly onPress: () => void;
   readonly isHighlighted?: boolean;
   readonly highlight?: string;
+  /** Whether a toggle is on, or whether the panel it opens is open. */
+  readonly a11y?: A11yProps;
+  readonly buttonRef?: React.Ref<ViewInstance>;
 };
 
 export function IconButton({
@@ -31,12 +39,16 @@ export function IconButton({
   onPress,
   isHighlighted,
   highlight,
+  a11y,
+  buttonRef,
 }: IconButtonProps) {
   return (
     <Pressable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !isEnabled, selected: isHighlighted === true }}
+      accessibilityState={{ disabled: !isEnabled }}
+      {...a11y}
       disabled={!isEnabled}
       onPress={onPress}
       style={styles.iconButton}
@@ -67,6 +79,7 @@ function RepeatToggle({ theme }: { readonly theme: AppTheme }) {
       size={24}
       color={color}
       isEnabled={isActive}
+      a11y={pressedProps(isRepeating)}
       onPress={() => void holder.setRepeatMode(isRepeating ? 'none' : 'one')}
     />
   );
@@ -113,8 +126,14 @@ export function TrackListToggle({
   /** What the panel it opens is called. */
   readonly label?: string;
 }) {
+  const button = useRef<ViewInstance>(null);
+  useEscapeKey(isOpen, () => {
+    onToggle();
+    button.current?.focus();
+  });
   return (
     <IconButton
+      buttonRef={button}
       label={label}
       glyph={listGlyph}
       size={22}
@@ -122,6 +141,7 @@ export function TrackListToggle({
       isEnabled
       isHighlighted={isOpen}
       highlight={cssColor(withOpacity(theme.colors.secondary, 0.25))}
+      a11y={{ 'aria-expanded': isOpen }}
       onPress={onToggle}
     />
   );

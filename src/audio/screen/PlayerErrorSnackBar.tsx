@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Portal, Snackbar, Text } from 'react-native-paper';
 import { cssColor, type AppTheme, type Argb } from '../../shell/config/Theme';
 import { usePlaylistHolder } from './PlaylistHolderContext';
 
@@ -32,9 +33,29 @@ export function TimedSnackBar({
       >
         {message?.text ?? ''}
       </Snackbar>
+      {/* Always there, so that screen readers hear each message it receives. */}
+      <View
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        style={styles.visuallyHidden}
+        testID="snack-bar-announcer"
+      >
+        <Text>{message?.text ?? ''}</Text>
+      </View>
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  visuallyHidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+});
 
 /** Shows the message of each playback failure as it arrives; a new one replaces the one shown. */
 export function PlayerErrorSnackBar({ theme }: { readonly theme: AppTheme }) {

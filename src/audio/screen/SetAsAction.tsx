@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import type { AppBarAction } from '../../shell/config/AppBarAction';
 import { materialIcon } from '../../shell/config/IconGlyph';
@@ -7,7 +7,9 @@ import type { AudioPlayerConfig } from '../../shell/config/ScreenConfig';
 import { cssColor, type IconStyle } from '../../shell/config/Theme';
 import { useOverlayReport } from '../../shell/frame/useOverlayReport';
 import { GlyphIcon } from '../../shell/ui/GlyphIcon';
+import { useEscapeKey } from '../../shell/ui/useEscapeKey';
 import { _RingtoneKind, type RingtoneKind } from '../../services/ringtone/RingtoneKind';
+import type { ViewInstance } from '../../shell/ui/ViewInstance';
 
 const menuGlyph = materialIcon(0xee3b);
 const kindGlyphs: Record<RingtoneKind, ReturnType<typeof materialIcon>> = {
@@ -52,7 +54,12 @@ export function SetAsButton({
   readonly onChoose: (kind: RingtoneKind) => void;
 }) {
   const [isOpen, setOpen] = useState(false);
+  const anchor = useRef<ViewInstance>(null);
   useOverlayReport(isOpen);
+  useEscapeKey(isOpen, () => {
+    setOpen(false);
+    anchor.current?.focus();
+  });
   const kinds = offeredKinds(screen);
   const color = cssColor(iconStyle.color);
   const size = Math.min(iconStyle.size, 28);
@@ -74,6 +81,7 @@ export function SetAsButton({
       onDismiss={() => setOpen(false)}
       anchor={
         <Pressable
+          ref={anchor}
           accessibilityRole="button"
           accessibilityLabel="Set as"
           onPress={() => setOpen(true)}
@@ -83,18 +91,20 @@ export function SetAsButton({
         </Pressable>
       }
     >
-      {kinds.map((kind) => (
-        <Menu.Item
-          key={kind}
-          title={kindTexts[kind]}
-          leadingIcon={() => <GlyphIcon glyph={kindGlyphs[kind]} size={22} color="#000" />}
-          style={styles.entry}
-          onPress={() => {
-            setOpen(false);
-            onChoose(kind);
-          }}
-        />
-      ))}
+      <View accessibilityRole="menu" accessibilityLabel="Set as">
+        {kinds.map((kind) => (
+          <Menu.Item
+            key={kind}
+            title={kindTexts[kind]}
+            leadingIcon={() => <GlyphIcon glyph={kindGlyphs[kind]} size={22} color="#000" />}
+            style={styles.entry}
+            onPress={() => {
+              setOpen(false);
+              onChoose(kind);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

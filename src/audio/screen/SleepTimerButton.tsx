@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useApp } from '../../shell/AppContext';
 import { materialIcon } from '../../shell/config/IconGlyph';
 import { cssColor, type AppTheme } from '../../shell/config/Theme';
 import { useOverlayReport } from '../../shell/frame/useOverlayReport';
+import { focusWithin } from '../../shell/ui/a11yProps';
 import { GlyphIcon } from '../../shell/ui/GlyphIcon';
 import { useHolderState } from '../../state/useHolderState';
+import { useEscapeKey } from '../../shell/ui/useEscapeKey';
 import { sleepTimerLabel } from './formatPlaybackTime';
 import { changed, usePlaylistState } from './PlaylistHolderContext';
 
@@ -33,6 +35,7 @@ export function SleepTimerButton({ theme }: { readonly theme: AppTheme }) {
   const { isActive } = usePlaylistState(changed('isActive'));
   const { remainingMs, isRunning, chosenMs } = useHolderState(sleepTimer);
   const [isPickerOpen, setPickerOpen] = useState(false);
+  const button = useRef<View>(null);
   useOverlayReport(isPickerOpen);
 
   const onPress = () => {
@@ -42,14 +45,20 @@ export function SleepTimerButton({ theme }: { readonly theme: AppTheme }) {
   };
   const color = cssColor(theme.colors.onBackground);
   const label = isRunning ? sleepTimerLabel(remainingMs) : 'Sleep timer';
+  const closePicker = () => {
+    setPickerOpen(false);
+    focusWithin(button.current);
+  };
 
   return (
     <>
       <Button
+        ref={button}
         mode="outlined"
         onPress={onPress}
         accessibilityLabel={label}
         textColor={color}
+        contentStyle={styles.target}
         icon={() => (
           <GlyphIcon glyph={isRunning ? runningGlyph : idleGlyph} size={18} color={color} />
         )}
@@ -60,15 +69,16 @@ export function SleepTimerButton({ theme }: { readonly theme: AppTheme }) {
         visible={isPickerOpen}
         transparent
         animationType="slide"
-        onRequestClose={() => setPickerOpen(false)}
+        onRequestClose={closePicker}
+        accessibilityLabel="Sleep timer"
       >
         {isPickerOpen && (
           <SleepTimerPicker
             initialMs={chosenMs}
             theme={theme}
-            onCancel={() => setPickerOpen(false)}
+            onCancel={closePicker}
             onOk={(durationMs) => {
-              setPickerOpen(false);
+              closePicker();
               sleepTimer.start(durationMs);
             }}
           />
@@ -91,6 +101,7 @@ function SleepTimerPicker({
   readonly onOk: (durationMs: number) => void;
 }) {
   const [parts, setParts] = useState<Parts>(() => toParts(initialMs));
+  useEscapeKey(true, onCancel);
   const update = (field: keyof Parts, value: number) => {
     const limit = field === 'hours' ? 23 : 59;
     setParts({ ...parts, [field]: Math.min(limit, Math.max(0, Math.trunc(value) || 0)) });
@@ -105,6 +116,7 @@ function SleepTimerPicker({
               <Button
                 onPress={() => update(field, parts[field] + 1)}
                 accessibilityLabel={`More ${field}`}
+                contentStyle={styles.target}
               >
                 +
               </Button>
@@ -119,6 +131,7 @@ function SleepTimerPicker({
               <Button
                 onPress={() => update(field, parts[field] - 1)}
                 accessibilityLabel={`Fewer ${field}`}
+                contentStyle={styles.target}
               >
                 −
               </Button>
@@ -126,10 +139,14 @@ function SleepTimerPicker({
           ))}
         </ScrollView>
         <View style={styles.buttons}>
-          <Button onPress={onCancel} accessibilityLabel="Cancel">
+          <Button onPress={onCancel} accessibilityLabel="Cancel" contentStyle={styles.target}>
             Cancel
           </Button>
-          <Button onPress={() => onOk(toMs(parts))} accessibilityLabel="Ok">
+          <Button
+            onPress={() => onOk(toMs(parts))}
+            accessibilityLabel="Ok"
+            contentStyle={styles.target}
+          >
             Ok
           </Button>
         </View>
@@ -143,6 +160,7 @@ const styles = StyleSheet.create({
   sheet: { paddingBottom: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   picker: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
   column: { alignItems: 'center', marginHorizontal: 12 },
-  field: { fontSize: 28, width: 64, textAlign: 'center', paddingVertical: 4 },
+  field: { fontSize: 28, width: 64, minHeight: 44, textAlign: 'center', paddingVertical: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  target: { minHeight: 44, minWidth: 44 },
 });

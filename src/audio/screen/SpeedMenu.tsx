@@ -1,7 +1,10 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Menu, Button } from 'react-native-paper';
 import { cssColor, type AppTheme } from '../../shell/config/Theme';
 import { useOverlayReport } from '../../shell/frame/useOverlayReport';
+import { focusWithin } from '../../shell/ui/a11yProps';
+import { useEscapeKey } from '../../shell/ui/useEscapeKey';
 import { speedLabel, speedMenuItems } from './formatPlaybackTime';
 import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
 
@@ -10,34 +13,47 @@ export function SpeedMenu({ theme }: { readonly theme: AppTheme }) {
   const holder = usePlaylistHolder();
   const { speed, isActive } = usePlaylistState(changed('speed', 'isActive'));
   const [isOpen, setOpen] = useState(false);
+  const anchor = useRef<View>(null);
   useOverlayReport(isOpen);
+  // Kept stable: the menu re-measures itself whenever its dismiss handler changes.
+  const close = useCallback(() => {
+    setOpen(false);
+    focusWithin(anchor.current);
+  }, []);
+  useEscapeKey(isOpen, close);
   return (
     <Menu
       visible={isOpen}
-      onDismiss={() => setOpen(false)}
+      onDismiss={close}
       anchor={
         <Button
+          ref={anchor}
           onPress={() => setOpen(true)}
-          accessibilityLabel="Change playback speed"
-          accessibilityHint={speedLabel(speed)}
+          // The name holds the speed it shows, so that a spoken command naming it finds it.
+          accessibilityLabel={`Change playback speed, ${speedLabel(speed)}`}
           textColor={cssColor(theme.colors.onBackground)}
+          contentStyle={styles.target}
         >
           {speedLabel(speed)}
         </Button>
       }
     >
-      {speedMenuItems.map((item) => (
-        <Menu.Item
-          key={item.label}
-          title={item.label}
-          disabled={!isActive}
-          accessibilityLabel={item.label}
-          onPress={() => {
-            setOpen(false);
-            void holder.setSpeed(item.speed);
-          }}
-        />
-      ))}
+      <View accessibilityRole="menu" accessibilityLabel="Playback speed">
+        {speedMenuItems.map((item) => (
+          <Menu.Item
+            key={item.label}
+            title={item.label}
+            disabled={!isActive}
+            accessibilityLabel={item.label}
+            onPress={() => {
+              close();
+              void holder.setSpeed(item.speed);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
+
+const styles = StyleSheet.create({ target: { minHeight: 44 } });

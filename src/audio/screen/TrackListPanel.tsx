@@ -1,7 +1,8 @@
-import { useDeferredValue, useRef } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { cssColor, type AppTheme } from '../../shell/config/Theme';
+import { currentItemProps } from '../../shell/ui/a11yProps';
 import { textStyle } from '../../shell/ui/textStyle';
 import type { MediaEntry } from '../MediaEntry';
 import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
@@ -31,11 +32,17 @@ export function TrackListPanel({
   const marked = state.isActive ? state.currentIndex : state.selectedIndex;
   const listRef = useRef<FlatList<MediaEntry>>(null);
   const accent = cssColor(theme.colors.secondary);
+  const isShown = useIsShown(openness);
 
   return (
     <Animated.View
       pointerEvents="box-none"
-      style={[styles.panel, { transform: [{ scaleY: openness }], opacity: openness }]}
+      style={[
+        styles.panel,
+        { transform: [{ scaleY: openness }], opacity: openness },
+        // A closed list's rows are neither tab stops nor read out.
+        !isShown && styles.hidden,
+      ]}
     >
       <View style={[styles.surface, { backgroundColor: cssColor(theme.colors.background) }]}>
         <FlatList
@@ -52,7 +59,7 @@ export function TrackListPanel({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={entryLabel(item)}
-                aria-selected={isMarked}
+                {...currentItemProps(isMarked)}
                 onPress={() => {
                   if (state.isActive) void holder.skipToIndex(index).then(() => holder.resume());
                   else void holder.selectItem(index);
@@ -75,9 +82,20 @@ export function TrackListPanel({
   );
 }
 
+/** Whether any of a fold-out panel shows (its openness above 0). */
+export function useIsShown(openness: Animated.Value): boolean {
+  const [isShown, setShown] = useState(false);
+  useEffect(() => {
+    const id = openness.addListener(({ value }) => setShown(value > 0));
+    return () => openness.removeListener(id);
+  }, [openness]);
+  return isShown;
+}
+
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
   surface: { flex: 1 },
-  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  row: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },
   markedRow: { backgroundColor: 'rgba(0,0,0,0.06)' },
 });

@@ -36,23 +36,18 @@ function renderRow() {
 describe('the progress of an episode row', () => {
   it('shows nothing before the episode is played, a line while partly heard, then "played"', () => {
     const positions = renderRow();
-    expect(screen.getByRole('button')).toHaveProp('accessibilityLabel', episode.title);
+    expect(screen.getByRole('button')).not.toHaveTextContent(/played/);
     expect(screen.queryByTestId('episode-progress')).toBeNull();
 
     act(() => positions.record('guid-7', 450_000, 1_800_000));
     expect(screen.getByTestId('episode-progress')).toBeTruthy();
-    expect(screen.getByRole('button')).toHaveProp(
-      'accessibilityLabel',
-      'Glass Orchard, Take Seven, 25% played',
-    );
+    // The row is named by what it holds, the line's words included.
+    expect(screen.getByRole('button')).toHaveTextContent(/Glass Orchard, Take Seven.*25% played/);
 
     act(() => positions.record('guid-7', 1_790_000, 1_800_000));
     expect(screen.queryByTestId('episode-progress')).toBeNull();
     expect(screen.getByTestId('episode-played')).toHaveTextContent('✓ played');
-    expect(screen.getByRole('button')).toHaveProp(
-      'accessibilityLabel',
-      'Glass Orchard, Take Seven, played',
-    );
+    expect(screen.getByRole('button')).not.toHaveTextContent(/% played/);
   });
 
   it('ignores the positions of other episodes', () => {

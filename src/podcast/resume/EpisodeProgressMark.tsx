@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cssColor, withOpacity, type AppTheme } from '../../shell/config/Theme';
 import { textStyle } from '../../shell/ui/textStyle';
 import type { EpisodeProgress } from './resumeRules';
+import { heardText } from './useEpisodeProgress';
 
 /** A thin line along the row's foot for a partly heard episode, or a "played" mark. */
 export function EpisodeProgressMark({
@@ -34,6 +35,8 @@ export function EpisodeProgressMark({
       <View
         style={[styles.line, { backgroundColor: accent, width: `${progress.fraction * 100}%` }]}
       />
+      {/* The line in words for screen readers: the row takes its name from what it holds. */}
+      <Text style={styles.visuallyHidden}>{heardText(progress.fraction)}</Text>
     </View>
   );
 }
@@ -49,4 +52,11 @@ const styles = StyleSheet.create({
   label: { lineHeight: 16, fontWeight: '700' },
   track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
   line: { height: 3 },
+  visuallyHidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
 });

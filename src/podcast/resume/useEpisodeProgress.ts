@@ -18,9 +18,6 @@ export function useEpisodeProgress(
   return key === undefined ? undefined : episodeProgressOf(state.get(key));
 }
 
-/** The row's name for a screen reader: its title, and how much of it was heard. */
-export function episodeRowLabel(title: string, progress: EpisodeProgress | undefined): string {
-  if (progress === undefined) return title;
-  if (progress.kind === 'played') return `${title}, played`;
-  return `${title}, ${Math.max(1, Math.round(progress.fraction * 100))}% played`;
-}
+/** How much of the episode was heard, in words: "25% played". */
+export const heardText = (fraction: number): string =>
+  `${Math.max(1, Math.round(fraction * 100))}% played`;

@@ -41,23 +41,40 @@ export function ConsentDialogsView({
         >
           <Dialog.Title accessibilityRole="header">{shown.policy.title}</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.body}>
+            {/* Focusable, so that a keyboard can scroll a long policy. */}
+            <ScrollView
+              contentContainerStyle={styles.body}
+              focusable
+              accessibilityLabel={shown.policy.title}
+            >
               <PolicyBodyView body={shown.policy.body} />
             </ScrollView>
           </Dialog.ScrollArea>
           <Dialog.Actions>
             {isLicense ? (
               <>
-                <Button onPress={actions.decline} accessibilityLabel="DECLINE">
+                <Button
+                  onPress={actions.decline}
+                  contentStyle={styles.target}
+                  accessibilityLabel="DECLINE"
+                >
                   DECLINE
                 </Button>
                 <View style={styles.gap} />
-                <Button onPress={actions.accept} accessibilityLabel="ACCEPT">
+                <Button
+                  onPress={actions.accept}
+                  contentStyle={styles.target}
+                  accessibilityLabel="ACCEPT"
+                >
                   ACCEPT
                 </Button>
               </>
             ) : (
-              <Button onPress={actions.acknowledgeNotice} accessibilityLabel="OK">
+              <Button
+                onPress={actions.acknowledgeNotice}
+                contentStyle={styles.target}
+                accessibilityLabel="OK"
+              >
                 OK
               </Button>
             )}
@@ -74,4 +91,5 @@ const styles = StyleSheet.create({
   scrollArea: { flexShrink: 1, paddingHorizontal: 24 },
   body: { paddingVertical: 12 },
   gap: { width: 24 },
+  target: { minHeight: 44, minWidth: 64 },
 });

@@ -94,6 +94,7 @@ export function DashboardScreen({ screen }: { readonly screen: DashboardConfig }
                 return (
                   <View
                     key={item.key}
+                    role="listitem"
                     style={[
                       styles.cell,
                       { left: cell.x, top: cell.y, width: cell.width, height: cell.height },

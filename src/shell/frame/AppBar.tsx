@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +9,7 @@ import { appBarColor, cssColor, type AppTheme } from '../config/Theme';
 import { GlyphIcon } from '../ui/GlyphIcon';
 import { assetSource } from '../ui/assetSource';
 import { textStyle } from '../ui/textStyle';
+import { useFocusOnOpen } from '../ui/useFocusOnOpen';
 import {
   AppBarActionsView,
   type ActionButtonRenderer,
@@ -60,6 +62,8 @@ type Props = {
 export function AppBar(props: Props) {
   const { screen, theme } = props;
   const insets = useSafeAreaInsets();
+  const heading = useRef(null);
+  useFocusOnOpen(heading);
   const color = appBarColor(theme);
   const iconStyle = theme.appBar?.iconStyle ?? theme.primaryIconStyle;
   const titleStyle = theme.appBar?.titleStyle ?? theme.primaryTextTheme.headline6;
@@ -105,13 +109,11 @@ export function AppBar(props: Props) {
             />
           </Pressable>
         )}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, textStyle(titleStyle)]}
-        >
-          {screen.title}
-        </Text>
+        <View ref={heading} style={styles.title}>
+          <Text accessibilityRole="header" numberOfLines={1} style={textStyle(titleStyle)}>
+            {screen.title}
+          </Text>
+        </View>
         <AppBarActionsView
           actions={props.actions}
           theme={theme}

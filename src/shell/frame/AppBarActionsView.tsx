@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 import type { AppBarAction, AppBarOperation } from '../config/AppBarAction';
 import { materialIcon } from '../config/IconGlyph';
 import { cssColor, type AppTheme, type IconStyle } from '../config/Theme';
 import { GlyphIcon } from '../ui/GlyphIcon';
+import { useEscapeKey } from '../ui/useEscapeKey';
 import { splitActions } from './appBarRules';
 import { useOverlayReport } from './useOverlayReport';
+import type { ViewInstance } from '../ui/ViewInstance';
 
 export type ActionRunner = (operation: AppBarOperation) => void;
 
@@ -78,7 +80,12 @@ function OverflowMenu({
   readonly run: ActionRunner;
 }) {
   const [isOpen, setOpen] = useState(false);
+  const anchor = useRef<ViewInstance>(null);
   useOverlayReport(isOpen);
+  useEscapeKey(isOpen, () => {
+    setOpen(false);
+    anchor.current?.focus();
+  });
   return (
     <Menu
       visible={isOpen}
@@ -87,6 +94,7 @@ function OverflowMenu({
       contentStyle={[styles.menu, { backgroundColor: cssColor(theme.colors.background) }]}
       anchor={
         <Pressable
+          ref={anchor}
           accessibilityRole="button"
           accessibilityLabel="More options"
           onPress={() => setOpen(true)}
@@ -100,18 +108,20 @@ function OverflowMenu({
         </Pressable>
       }
     >
-      {actions.map((action) => (
-        <Menu.Item
-          key={action.key}
-          title={<Text>{action.menuTitle}</Text>}
-          style={{ height: action.menuEntryHeight }}
-          accessibilityLabel={action.menuTitle}
-          onPress={() => {
-            setOpen(false);
-            run(action.operation);
-          }}
-        />
-      ))}
+      <View accessibilityRole="menu" accessibilityLabel="More options">
+        {actions.map((action) => (
+          <Menu.Item
+            key={action.key}
+            title={<Text>{action.menuTitle}</Text>}
+            style={{ height: action.menuEntryHeight }}
+            accessibilityLabel={action.menuTitle}
+            onPress={() => {
+              setOpen(false);
+              run(action.operation);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }

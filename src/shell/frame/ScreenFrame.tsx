@@ -41,7 +41,9 @@ export function FrameBackground({
     <ImageBackground
       source={assetSource(screen.backgroundImage.assetPath)}
       resizeMode="cover"
-      style={[styles.fill, { backgroundColor: background }]}
+      // Without a size of its own the image takes the picture's natural size and stretches the page.
+      imageStyle={styles.cover}
+      style={[styles.fill, styles.clip, { backgroundColor: background }]}
     >
       {children}
     </ImageBackground>
@@ -130,4 +132,8 @@ function FrameContent({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  cover: { width: '100%', height: '100%' },
+});

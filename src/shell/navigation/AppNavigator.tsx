@@ -22,6 +22,10 @@ function topRouteName(state: NavigationState | undefined): string | undefined {
   return state.routes[state.index]?.name;
 }
 
+/** The browser tab names the app, then the screen that is open. */
+export const documentTitle = (displayName: string, screenTitle: string | undefined): string =>
+  screenTitle === undefined || screenTitle === '' ? displayName : `${displayName} - ${screenTitle}`;
+
 /** One route per configured screen, the initial route first; reports route changes. */
 export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
   const { config, services, routeReporter, routeState } = useApp();
@@ -51,7 +55,7 @@ export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
       ref={navigation}
       linking={linking}
       theme={theme}
-      documentTitle={{ formatter: () => config.displayName }}
+      documentTitle={{ formatter: (options) => documentTitle(config.displayName, options?.title) }}
       onReady={() => {
         routeReporter.topRouteChanged(topRouteName(navigation.getRootState()));
         services.crashReporter.navigationRecorder.registerNavigationContainer(navigation);
