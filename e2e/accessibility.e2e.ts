@@ -11,6 +11,7 @@ import {
   phone,
   trackAudio,
   type WindowSize,
+  openSpeedMenu,
 } from './browser';
 
 let browser: Browser;
@@ -99,8 +100,7 @@ describe.each(sizes)('axe at %s size', (sizeName, size) => {
     await page.getByLabel('Tracks', { exact: true }).getByRole('button').first().waitFor();
     await expectAccessible(page, at('track list'));
     await button(page, 'Track list').click();
-    await page.getByRole('button', { name: /Change playback speed/ }).click();
-    await page.getByRole('menuitem', { name: '2x' }).waitFor();
+    await openSpeedMenu(page);
     await expectAccessible(page, at('speed menu'));
     await page.getByRole('menuitem', { name: '1.5x' }).click();
     await button(page, 'Sleep timer').click();

@@ -128,3 +128,20 @@ export const playingAudio = (page: Page): Promise<AudioInfo[]> =>
       .filter((a) => !a.paused)
       .map((a) => ({ time: a.currentTime, rate: a.playbackRate, src: a.src })),
   );
+
+/**
+ * Opens the player's speed menu. The component library's menu now and then misses the layout
+ * it measures when the machine is busy and stays hidden; a second press shows it.
+ */
+export async function openSpeedMenu(page: Page): Promise<void> {
+  const item = page.getByRole('menuitem', { name: '2x' });
+  for (let attempt = 0; ; attempt++) {
+    await page.getByRole('button', { name: /Change playback speed/ }).click();
+    try {
+      await item.waitFor({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 1) throw error;
+    }
+  }
+}

@@ -1,5 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
-import { consentGiven, desktop, launchBrowser, openApp, playingAudio, trackAudio } from './browser';
+import {
+  consentGiven,
+  desktop,
+  launchBrowser,
+  openApp,
+  playingAudio,
+  trackAudio,
+  openSpeedMenu,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -115,6 +123,10 @@ describe('with a keyboard', () => {
     await episodes(page).first().waitFor();
     await episodes(page).first().press('Enter');
     await button(page, 'Pause').waitFor({ timeout: 15_000 });
+    // The step buttons take focus once this list owns the running handler, a moment after Pause.
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Fast forward"]')?.getAttribute('tabindex') === '0',
+    );
     await page.getByRole('heading', { name: 'Music & Lyrics' }).last().focus();
     const player = (await tabStops(page)).filter((stop) => !isSearchBarControl(stop));
     expect(player.map((stop) => stop.name)).toEqual(
@@ -181,8 +193,7 @@ describe('with a keyboard', () => {
     await button(page, 'Pause').waitFor();
     const focusedName = async () => (await focused(page))?.name ?? '';
 
-    await page.getByRole('button', { name: /Change playback speed/ }).click();
-    await page.getByRole('menuitem', { name: '2x' }).waitFor();
+    await openSpeedMenu(page);
     // The menu takes focus: its first entry.
     await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'menuitem');
     await page.keyboard.press('Escape');

@@ -1,5 +1,13 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { consentGiven, desktop, launchBrowser, openApp, phone, type WindowSize } from './browser';
+import {
+  consentGiven,
+  desktop,
+  launchBrowser,
+  openApp,
+  phone,
+  type WindowSize,
+  openSpeedMenu,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -75,8 +83,7 @@ describe('on a phone, the page keeps the window size and panels open inside it',
     await button(page, 'Music').click();
     await button(page, 'Play').click();
     await button(page, 'Pause').waitFor();
-    await page.getByRole('button', { name: /Change playback speed/ }).click();
-    await page.getByRole('menuitem', { name: '2x' }).waitFor();
+    await openSpeedMenu(page);
     await settle(page);
     for (const speed of ['0.25x', '2x']) {
       await expectInViewport(page, page.getByRole('menuitem', { name: speed }));
@@ -266,7 +273,7 @@ describe('tap targets are at least 44 x 44', () => {
     await button(page, 'Track list').click();
     await expectNoSmallTargets('track list');
     await button(page, 'Track list').click();
-    await page.getByRole('button', { name: /Change playback speed/ }).click();
+    await openSpeedMenu(page);
     await expectNoSmallTargets('speed menu');
     await page.getByRole('menuitem', { name: '1.0x' }).click();
     await button(page, 'Sleep timer').click();

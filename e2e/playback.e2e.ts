@@ -103,9 +103,13 @@ async function startMusic(page: Page) {
   await anyPlaying(page);
 }
 
+/** The snack bar showing `message` (its words are also in the screen reader's live region). */
+const snackBar = (page: Page, message: string) =>
+  page.getByTestId('surface').getByText(message, { exact: true });
+
 /** What the listener sees once an entry could not be played: the message, Play, no spinner. */
 async function expectShownFailure(page: Page, message: string, timeout = 5_000) {
-  await page.getByText(message, { exact: true }).waitFor({ timeout });
+  await snackBar(page, message).waitFor({ timeout });
   await button(page, 'Play').waitFor();
   expect(await sessionState(page)).not.toBe('playing');
   expect(await playingAudio(page)).toEqual([]);
@@ -279,7 +283,7 @@ describe('the podcast player', () => {
       await rows.nth(2).tap(); // "A Porch, a Storm and a Tin Roof", episode 4
 
       const timeout = failure === 'no answer at all' ? LOAD_TIMEOUT_MS : 8_000;
-      await page.getByText(PLAYER_ERROR, { exact: true }).waitFor({ timeout });
+      await snackBar(page, PLAYER_ERROR).waitFor({ timeout });
       await button(page, 'Play').waitFor();
       expect(await sessionState(page)).not.toBe('playing');
       expect(await playingAudio(page)).toEqual([]);
@@ -301,7 +305,7 @@ describe('the podcast player', () => {
     await playingFile(page, 'episode-6.mp3');
 
     await button(page, 'Next').tap();
-    await page.getByText(TRACK_ERROR, { exact: true }).waitFor({ timeout: 8_000 });
+    await snackBar(page, TRACK_ERROR).waitFor({ timeout: 8_000 });
     await button(page, 'Play').waitFor();
     expect(await sessionState(page)).not.toBe('playing');
     await context.close();
