@@ -108,7 +108,7 @@ describe.each(sizes)('axe at %s size', (sizeName, size) => {
     await expectAccessible(page, at('sleep-timer picker'));
     await button(page, 'Cancel').click();
     await button(page, 'Search').click();
-    await page.getByRole('textbox', { name: 'Search' }).fill('lyrics');
+    await page.getByRole('textbox', { name: 'Search' }).fill('qqxzv');
     await page.getByText('No matches found').waitFor();
     await expectAccessible(page, at('music search without results'));
     await context.close();

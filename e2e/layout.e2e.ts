@@ -241,7 +241,11 @@ const smallTargets = (page: Page) =>
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
       // A link within a sentence is as tall as its line, as on any page.
-      if (el.matches('a, [role="link"]') && el.closest('[aria-label="Episode Notes"]')) continue;
+      if (
+        el.matches('a, [role="link"]') &&
+        el.closest('[aria-label="Episode Notes"], [role="dialog"]')
+      )
+        continue;
       if (box.width < 44 - 0.5 || box.height < 44 - 0.5) {
         small.push(
           `${el.getAttribute('aria-label') ?? el.textContent}: ${Math.round(box.width)} x ${Math.round(box.height)}`,

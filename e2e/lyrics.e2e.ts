@@ -69,13 +69,13 @@ describe('lyrics', () => {
     const current = lyrics(page).locator('[aria-current="true"]');
     await page.waitForFunction(
       () =>
-        document.querySelector('[aria-current="true"]')?.textContent ===
+        document.querySelector('div[aria-label="Lyrics"] [aria-current="true"]')?.textContent ===
         'Fold the evening into paper',
     );
     await shot(page, 'lyrics-synced');
     await page.waitForFunction(
       () =>
-        document.querySelector('[aria-current="true"]')?.textContent ===
+        document.querySelector('div[aria-label="Lyrics"] [aria-current="true"]')?.textContent ===
         'Set it down where the river bends',
       undefined,
       { timeout: 8_000 },

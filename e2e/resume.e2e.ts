@@ -83,7 +83,7 @@ describe('resume where you left off', () => {
     const { page, errors } = await start(context);
     const row = rows(page).nth(1);
     // The row is named by what it holds, the progress line's words included.
-    expect(await row.textContent()).toMatch(/^Why the Album Is Called .*% played$/);
+    expect(await row.textContent()).toMatch(/^Why the Album Is Called [\s\S]*% played$/);
     expect(await row.getByTestId('episode-progress').count()).toBe(1);
     await page.screenshot({ path: 'tmp/screens/resume-rows.png' });
     await row.tap();

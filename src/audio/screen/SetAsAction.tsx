@@ -8,6 +8,7 @@ import { cssColor, type IconStyle } from '../../shell/config/Theme';
 import { useOverlayReport } from '../../shell/frame/useOverlayReport';
 import { GlyphIcon } from '../../shell/ui/GlyphIcon';
 import { useEscapeKey } from '../../shell/ui/useEscapeKey';
+import { useMenuRemeasure } from '../../shell/ui/useMenuRemeasure';
 import { _RingtoneKind, type RingtoneKind } from '../../services/ringtone/RingtoneKind';
 import type { ViewInstance } from '../../shell/ui/ViewInstance';
 
@@ -56,6 +57,7 @@ export function SetAsButton({
   const [isOpen, setOpen] = useState(false);
   const anchor = useRef<ViewInstance>(null);
   useOverlayReport(isOpen);
+  useMenuRemeasure(isOpen);
   useEscapeKey(isOpen, () => {
     setOpen(false);
     anchor.current?.focus();

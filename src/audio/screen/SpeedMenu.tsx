@@ -5,6 +5,7 @@ import { cssColor, type AppTheme } from '../../shell/config/Theme';
 import { useOverlayReport } from '../../shell/frame/useOverlayReport';
 import { focusWithin } from '../../shell/ui/a11yProps';
 import { useEscapeKey } from '../../shell/ui/useEscapeKey';
+import { useMenuRemeasure } from '../../shell/ui/useMenuRemeasure';
 import { speedLabel, speedMenuItems } from './formatPlaybackTime';
 import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
 
@@ -21,6 +22,7 @@ export function SpeedMenu({ theme }: { readonly theme: AppTheme }) {
     focusWithin(anchor.current);
   }, []);
   useEscapeKey(isOpen, close);
+  useMenuRemeasure(isOpen);
   return (
     <Menu
       visible={isOpen}

@@ -6,6 +6,7 @@ import { materialIcon } from '../config/IconGlyph';
 import { cssColor, type AppTheme, type IconStyle } from '../config/Theme';
 import { GlyphIcon } from '../ui/GlyphIcon';
 import { useEscapeKey } from '../ui/useEscapeKey';
+import { useMenuRemeasure } from '../ui/useMenuRemeasure';
 import { splitActions } from './appBarRules';
 import { useOverlayReport } from './useOverlayReport';
 import type { ViewInstance } from '../ui/ViewInstance';
@@ -82,6 +83,7 @@ function OverflowMenu({
   const [isOpen, setOpen] = useState(false);
   const anchor = useRef<ViewInstance>(null);
   useOverlayReport(isOpen);
+  useMenuRemeasure(isOpen);
   useEscapeKey(isOpen, () => {
     setOpen(false);
     anchor.current?.focus();
