@@ -9,6 +9,7 @@ import { realDelay } from '../shell/startup/Delay';
 import { useHolderState } from '../state/useHolderState';
 import { ErrorCard } from '../audio/screen/ErrorCard';
 import { EpisodeRow } from './EpisodeRow';
+import { episodeSearchTexts } from './episodeSearchTexts';
 import { EpisodeStarter } from './EpisodeStarter';
 import type { Podcast } from './Podcast';
 import { PodcastCubit } from './PodcastCubit';
@@ -62,6 +63,7 @@ export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
     if (state.kind === 'PodcastLoaded') {
       services.podcast.openedPodcasts.put(screen.route, state.podcast);
       services.podcast.episodeKeys.know(state.podcast);
+      services.podcast.loadedPodcasts.publish(screen.route, state.podcast, episodeSearchTexts);
     }
   }, [state, services, screen.route]);
 
