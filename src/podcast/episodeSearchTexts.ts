@@ -13,7 +13,8 @@ export function episodeSearchTexts(podcast: Podcast): readonly string[] {
   return podcast.episodes.map((episode) => {
     const html = episode.itunesDescription ?? episode.description;
     if (html === undefined) return '';
-    const text = htmlToPlainText(clipText(html, MAX_DESCRIPTION_HTML_CHARS));
+    // One run of text: an excerpt of it shows on two lines whatever blocks the HTML had.
+    const text = htmlToPlainText(clipText(html, MAX_DESCRIPTION_HTML_CHARS)).replace(/\n/g, ' ');
     return clipText(text, MAX_SEARCHED_DESCRIPTION_CHARS);
   });
 }

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -16,7 +17,6 @@ import { useScreenNavigator } from './useScreenNavigator';
 import type { FrameSearch } from './useFrameSearch';
 
 const songGlyph = materialIcon(0xe415);
-const episodeGlyph = materialIcon(0xe3e1);
 
 type Props = {
   readonly search: FrameSearch;
@@ -151,8 +151,6 @@ export function SearchResultsView({
             );
           }
           const { hit } = item;
-          const glyph =
-            hit.kind === 'song' ? songGlyph : hit.kind === 'episode' ? episodeGlyph : undefined;
           return (
             <Pressable
               accessibilityRole="button"
@@ -166,7 +164,12 @@ export function SearchResultsView({
                   : { height: rowHeight },
               ]}
             >
-              {glyph !== undefined && <GlyphIcon glyph={glyph} size={18} color={onBackground} />}
+              {hit.kind === 'song' && (
+                <GlyphIcon glyph={songGlyph} size={18} color={onBackground} />
+              )}
+              {hit.kind === 'episode' && (
+                <MaterialIcons name="podcasts" size={18} color={onBackground} />
+              )}
               <View style={styles.texts}>
                 <MarkedTextView
                   value={hit.title}

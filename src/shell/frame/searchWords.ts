@@ -2,10 +2,11 @@ import Fuse from 'fuse.js';
 import { SEARCH_MATCHER_SETTINGS } from './wordMatcher';
 
 /**
- * How close a word must come to a word of the query to count as that word (0 is exact): about
- * one slip in three letters. Looser, and a description's every other word would match.
+ * How close a word must come to a word of the query to count as that word (0 is exact): one
+ * slip in five letters, so a short word must be typed as it stands. Looser, and "home" would
+ * light up "some", "whole" and "hopeful" all over a description.
  */
-export const WORD_THRESHOLD = 0.3;
+export const WORD_THRESHOLD = 0.2;
 
 /** A stretch of a text, from `start` up to but not including `end`. */
 export type TextRange = { readonly start: number; readonly end: number };
