@@ -267,6 +267,29 @@ describe('episodes in the search on a phone', () => {
     await context.close();
   });
 
+  it('plays an episode found on the podcast player in that player, without stacking another', async () => {
+    const { page, context } = await openApp(browser, '/', {
+      storage: consentGiven,
+      initScript: trackAudio,
+      device: phone,
+    });
+    await button(page, 'Music & Lyrics').tap();
+    await rows(page).first().tap();
+    await button(page, 'Pause').waitFor({ timeout: 15_000 });
+    await openSearch(page);
+    await field(page).fill('notebooks');
+    await episodeResult(page, 'Writing on the Midnight Tram').tap();
+    await page
+      .getByLabel('Track title')
+      .getByText('Writing on the Midnight Tram')
+      .waitFor({ timeout: 15_000 });
+    await button(page, 'Pause').waitFor();
+    expect((await playingAudio(page)).length).toBe(1);
+    await page.goBack();
+    await rows(page).first().waitFor();
+    await context.close();
+  });
+
   it('finds no episodes before any feed was loaded', async () => {
     const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
     await openSearch(page);

@@ -105,7 +105,8 @@ export function SearchResultsView({
             ? StackActions.replace(player, params)
             : StackActions.push(player, params),
         );
-      });
+      })
+      .catch(services.reportUncaught);
   };
   const open = (hit: SearchHit) => {
     if (hit.kind === 'episode') {
