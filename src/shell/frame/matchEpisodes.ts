@@ -12,6 +12,11 @@ export const DESCRIPTION_PENALTY = 0.15;
 /** How much of the description an excerpt shows before its first matching word. */
 const EXCERPT_LEAD = 24;
 const EXCERPT_CHARS = 140;
+/**
+ * The most episodes listed. A word common to a large feed matches hundreds; the best ones are
+ * what a listener scrolls to, and marking every one would slow each keystroke.
+ */
+export const MAX_EPISODE_HITS = 50;
 
 type EpisodeWords = {
   readonly title: string;
@@ -98,8 +103,9 @@ export function excerptOf({ text, marks }: MarkedText): MarkedText | undefined {
 }
 
 /**
- * The episodes of the loaded podcasts that match the query, best first; equal scores keep the
- * podcasts' and the feed's order. Only podcasts of the configured podcast screens are searched.
+ * The episodes of the loaded podcasts that match the query, best first and at most
+ * `MAX_EPISODE_HITS`; equal scores keep the podcasts' and the feed's order. Only podcasts of the
+ * configured podcast screens are searched.
  */
 export function matchEpisodes(
   podcasts: readonly LoadedPodcast[],
@@ -107,7 +113,7 @@ export function matchEpisodes(
   query: QueryWords,
 ): EpisodeHit[] {
   if (query.isEmpty) return [];
-  const scored: { hit: EpisodeHit; score: number; order: number }[] = [];
+  const scored: { make: () => EpisodeHit; score: number; order: number }[] = [];
   let order = 0;
   for (const loaded of podcasts) {
     const screen = screens.find((s) => s.route === loaded.route);
@@ -121,16 +127,19 @@ export function matchEpisodes(
       scored.push({
         score,
         order: position,
-        hit: {
+        make: () => ({
           kind: 'episode',
           screen,
           podcast: loaded.podcast,
           episodeIndex,
           title: query.mark(episode.title),
           excerpt: excerptOf(query.mark(loaded.descriptions()[episodeIndex] ?? '')),
-        },
+        }),
       });
     });
   }
-  return scored.sort((a, b) => a.score - b.score || a.order - b.order).map((s) => s.hit);
+  return scored
+    .sort((a, b) => a.score - b.score || a.order - b.order)
+    .slice(0, MAX_EPISODE_HITS)
+    .map((s) => s.make());
 }
