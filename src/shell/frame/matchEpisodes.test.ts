@@ -10,7 +10,7 @@ import { Podcast } from '../../podcast/Podcast';
 import { PodcastEpisode } from '../../podcast/PodcastEpisode';
 import type { PodcastConfig } from '../config/ScreenConfig';
 import { computeSearchResults } from './computeSearchResults';
-import { excerptOf } from './matchEpisodes';
+import { excerptOf, MAX_EPISODE_HITS } from './matchEpisodes';
 import type { EpisodeHit } from './SearchHit';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import type { MarkedText } from './searchWords';
@@ -99,6 +99,16 @@ describe('episodes in the search', () => {
     const [hit] = episodeHits('orchard');
     expect(hit).toMatchObject({ kind: 'episode', screen: podcastScreen, episodeIndex: 2 });
     expect(hit!.podcast.episodes[hit!.episodeIndex]!.title).toBe('Glass Orchard, Take Seven');
+  });
+
+  it('lists at most the best 50 of a word every episode has, equal ones in feed order', () => {
+    const many = podcastOf([
+      ...Array.from({ length: 120 }, (_, i): [string] => [`Bombcast ${i}`]),
+      ['Bombcast'],
+    ]);
+    expect(titles('bombcast', loaded(many))).toEqual(
+      Array.from({ length: MAX_EPISODE_HITS }, (_, i) => `Bombcast ${i}`),
+    );
   });
 
   it('searches only the podcasts of configured podcast screens', () => {
