@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { shippedTracks } from '../src/content/tracks';
 import {
+  baseUrl,
   consentGiven,
   desktop,
   launchBrowser,
@@ -37,7 +38,7 @@ async function openSearch(page: Page) {
 
 describe('search on a phone', () => {
   it.each(['Slow Tide', 'Last Train Home', 'Paper Boats'])(
-    'finds "%s" as a song under Music, which opens the player with it chosen and plays it',
+    'finds "%s" under "Songs", which opens the player with it chosen and plays it',
     async (title) => {
       const { page, context, errors } = await openApp(browser, '/', {
         storage: consentGiven,
@@ -47,12 +48,13 @@ describe('search on a phone', () => {
       await openSearch(page);
       await field(page).fill(title);
       await button(page, title).waitFor();
-      await button(page, 'Music').waitFor();
+      // The song is the best match of its group, directly under the group's heading.
       const rows = await page
-        .getByRole('button')
-        .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label')));
-      // The screen first, the song directly under it.
-      expect(rows.indexOf(title)).toBe(rows.indexOf('Music') + 1);
+        .locator('[role=heading], [role=button]')
+        .evaluateAll((elements) =>
+          elements.map((e) => e.getAttribute('aria-label') ?? e.textContent),
+        );
+      expect(rows[rows.indexOf('Songs') + 1]).toBe(title);
       if (title === 'Slow Tide') await shot(page, 'search-song');
 
       await button(page, title).tap();
@@ -149,6 +151,152 @@ describe('search on a phone', () => {
     await page.getByLabel('Track title').getByText('Hollow Pines').waitFor();
     await page.goBack();
     await button(page, 'Music & Lyrics').waitFor();
+    await context.close();
+  });
+});
+
+describe('episodes in the search on a phone', () => {
+  const FEED = '**/demo-podcast/feed.xml';
+  const rows = (page: Page) => page.getByLabel('Episodes', { exact: true }).getByRole('button');
+  const episodeResult = (page: Page, title: string) =>
+    page.getByRole('button', { name: new RegExp(`^${title}\\. `) });
+  const marks = (page: Page) =>
+    page.locator('[role=mark]').evaluateAll((elements) =>
+      elements.map((e) => {
+        const style = getComputedStyle(e);
+        return { text: e.textContent, weight: style.fontWeight, background: style.backgroundColor };
+      }),
+    );
+
+  /** Opens the podcast screen so that its feed loads (and is stored), then goes back home. */
+  async function loadPodcast(page: Page) {
+    await button(page, 'Music & Lyrics').tap();
+    await rows(page).first().waitFor();
+    // The copy is written just after the list is shown.
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await button(page, 'Music').waitFor();
+  }
+
+  it('finds an episode by a word of its description under "Episodes", highlighted; a tap plays it in its player', async () => {
+    const { page, context, errors } = await openApp(browser, '/', {
+      storage: consentGiven,
+      initScript: trackAudio,
+      device: phone,
+    });
+    await loadPodcast(page);
+    await openSearch(page);
+    await field(page).fill('notebooks');
+    const result = episodeResult(page, 'Writing on the Midnight Tram');
+    await result.waitFor();
+    await page.getByRole('heading', { name: 'Episodes', exact: true }).waitFor();
+    expect(await result.textContent()).toContain('two notebooks');
+    const [mark] = await marks(page);
+    expect(mark).toMatchObject({ text: 'notebooks', weight: '700' });
+    expect(mark!.background).not.toBe('rgba(0, 0, 0, 0)');
+    await shot(page, 'search-episode');
+
+    await result.tap();
+    await button(page, 'Pause').waitFor({ timeout: 15_000 });
+    expect(await page.getByLabel('Track title').textContent()).toBe('Writing on the Midnight Tram');
+    expect(new URL(page.url()).pathname).toMatch(/\/episode\/4$/);
+    await page.waitForFunction(() =>
+      (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some(
+        (a) => !a.paused && a.currentTime > 0.3,
+      ),
+    );
+    expect((await playingAudio(page)).map((a) => a.src)).toEqual([
+      expect.stringMatching(/\/demo-podcast\/episode-\d\.mp3$/),
+    ]);
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(
+      'Writing on the Midnight Tram',
+    );
+    // Back leads to where the search was, not to a podcast screen never opened from here.
+    await page.goBack();
+    await button(page, 'Music').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('lists the groups under headings in order, best first, every matched word marked', async () => {
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    await loadPodcast(page);
+    await openSearch(page);
+    await field(page).fill('home');
+    await episodeResult(page, 'Last Train Home: Songs About Leaving').waitFor();
+    const headings = await page.getByRole('heading').allTextContents();
+    expect(headings.filter((h) => ['Screens', 'Songs', 'Episodes'].includes(h))).toEqual([
+      'Screens',
+      'Songs',
+      'Episodes',
+    ]);
+    const rowNames = await page
+      .getByRole('button')
+      .evaluateAll((elements) => elements.map((e) => e.getAttribute('aria-label') ?? ''));
+    // Songs first, "Last Train Home" best; the episode named after it before one that mentions it.
+    expect(rowNames.indexOf('Last Train Home')).toBeLessThan(
+      rowNames.findIndex((n) => n.startsWith('Last Train Home: Songs About Leaving')),
+    );
+    const markedIn = (row: ReturnType<typeof button>) =>
+      row.locator('[role=mark]').allTextContents();
+    expect(await markedIn(button(page, 'Last Train Home'))).toEqual(['Home']);
+    expect(await markedIn(episodeResult(page, 'Writing on the Midnight Tram'))).toEqual(['home']);
+    await shot(page, 'search-groups');
+    await context.close();
+  });
+
+  it('finds episodes from the stored copy when the feed cannot be fetched, before the podcast screen opens', async () => {
+    const { page, context } = await openApp(browser, '/', {
+      storage: consentGiven,
+      initScript: trackAudio,
+      device: phone,
+    });
+    await loadPodcast(page);
+    await context.route(FEED, (route) => route.abort('internetdisconnected'));
+    await page.goto(baseUrl());
+    await button(page, 'Music').waitFor();
+    await openSearch(page);
+    await field(page).fill('grandmother');
+    const result = episodeResult(page, 'A Porch, a Storm and a Tin Roof');
+    await result.waitFor();
+    await result.tap();
+    await button(page, 'Pause').waitFor({ timeout: 15_000 });
+    expect(await page.getByLabel('Track title').textContent()).toBe(
+      'A Porch, a Storm and a Tin Roof',
+    );
+    await context.close();
+  });
+
+  it('plays an episode found on the podcast player in that player, without stacking another', async () => {
+    const { page, context } = await openApp(browser, '/', {
+      storage: consentGiven,
+      initScript: trackAudio,
+      device: phone,
+    });
+    await button(page, 'Music & Lyrics').tap();
+    await rows(page).first().tap();
+    await button(page, 'Pause').waitFor({ timeout: 15_000 });
+    await openSearch(page);
+    await field(page).fill('notebooks');
+    await episodeResult(page, 'Writing on the Midnight Tram').tap();
+    await page
+      .getByLabel('Track title')
+      .getByText('Writing on the Midnight Tram')
+      .waitFor({ timeout: 15_000 });
+    await button(page, 'Pause').waitFor();
+    expect((await playingAudio(page)).length).toBe(1);
+    await page.goBack();
+    await rows(page).first().waitFor();
+    await context.close();
+  });
+
+  it('finds no episodes before any feed was loaded', async () => {
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    await openSearch(page);
+    await field(page).fill('notebooks');
+    await page.getByRole('heading', { name: 'Screens', exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('heading', { name: 'Episodes', exact: true }).count()).toBe(0);
     await context.close();
   });
 });

@@ -156,6 +156,24 @@ describe('PodcastFeedRepository.fetchPodcast', () => {
   });
 });
 
+describe('PodcastFeedRepository.storedPodcast', () => {
+  const encoded = (text: string) => new TextEncoder().encode(text);
+  it.each<[string, Map<string, Uint8Array>, string | undefined]>([
+    ['the stored copy', new Map([[FEED_URL, encoded(feed('Earlier'))]]), 'Earlier'],
+    ['nothing without a stored copy', new Map(), undefined],
+    [
+      'nothing for a stored page that is no feed',
+      new Map([[FEED_URL, encoded('<html>')]]),
+      undefined,
+    ],
+  ])('reads %s, never the network', async (_, stored, title) => {
+    const fileCache = new FakeFileCache(undefined, stored);
+    const podcast = await new PodcastFeedRepository(FEED_URL, fileCache).storedPodcast();
+    expect(podcast?.title).toBe(title);
+    expect(fileCache.http.requests).toEqual([]);
+  });
+});
+
 describe('real feeds', () => {
   it.each([
     ['giantbomb-podcast.rss', 730, 'Giant Bombcast', 'Giant Bombcast 603: Call of Tuesday'],

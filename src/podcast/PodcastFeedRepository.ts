@@ -50,6 +50,21 @@ export class PodcastFeedRepository {
     return { podcast, isStoredCopy: false, stored: this.storeLater(url, body) };
   }
 
+  /**
+   * The copy stored by an earlier fetch, read without the network; undefined when there is none
+   * or it no longer reads as a feed.
+   */
+  async storedPodcast(): Promise<Podcast | undefined> {
+    const url = this.absoluteFeedUrl();
+    const stored = await this.fileCache.lookup(url);
+    if (stored === undefined) return undefined;
+    try {
+      return this.map(stored, url);
+    } catch {
+      return undefined;
+    }
+  }
+
   private absoluteFeedUrl(): string {
     if (isAbsoluteUrl(this.feedUrl)) return this.feedUrl;
     if (this.baseUrl === undefined) throw new RelativeFeedUrlError(this.feedUrl);

@@ -10,6 +10,7 @@ import { readableColumn } from '../shell/ui/readableWidth';
 import { useHolderState } from '../state/useHolderState';
 import { ErrorCard } from '../audio/screen/ErrorCard';
 import { EpisodeRow } from './EpisodeRow';
+import { episodeSearchTexts } from './episodeSearchTexts';
 import { EpisodeStarter } from './EpisodeStarter';
 import type { Podcast } from './Podcast';
 import { PodcastCubit } from './PodcastCubit';
@@ -63,6 +64,7 @@ export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
     if (state.kind === 'PodcastLoaded') {
       services.podcast.openedPodcasts.put(screen.route, state.podcast);
       services.podcast.episodeKeys.know(state.podcast);
+      services.podcast.loadedPodcasts.publish(screen.route, state.podcast, episodeSearchTexts);
     }
   }, [state, services, screen.route]);
 

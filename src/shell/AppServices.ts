@@ -11,6 +11,8 @@ import type { SleepTimer } from '../audio/SleepTimer';
 import type { FileCache } from '../platform/fileCache/types';
 import type { PageAddress } from '../platform/pageAddress/types';
 import type { OpenedPodcasts } from '../podcast/OpenedPodcasts';
+import type { LoadedPodcasts } from '../podcast/LoadedPodcasts';
+import type { StartEpisode } from '../podcast/EpisodeLauncher';
 import type { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
 import type { EpisodePositions } from '../podcast/resume/EpisodePositions';
 import type { Permissions } from '../platform/permissions/types';
@@ -42,6 +44,10 @@ export type PodcastServices = {
   readonly episodePositions: EpisodePositions;
   /** The stored key of the episode behind each media entry. */
   readonly episodeKeys: EpisodeKeys;
+  /** The podcasts loaded so far, whose episodes the search finds. */
+  readonly loadedPodcasts: LoadedPodcasts;
+  /** Plays an episode chosen outside its podcast screen; true when its player should open. */
+  readonly launchEpisode: StartEpisode;
 };
 
 /** The process-wide objects and ports that views reach through the view tree. */

@@ -39,8 +39,14 @@ import { createUrlLauncher } from '../platform/urlLauncher';
 import { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
 import { EpisodePositions } from '../podcast/resume/EpisodePositions';
 import { EpisodeResumeTracker } from '../podcast/resume/EpisodeResumeTracker';
+import { EpisodeLauncher } from '../podcast/EpisodeLauncher';
+import { LoadedPodcasts } from '../podcast/LoadedPodcasts';
+import type { OpenedPodcasts } from '../podcast/OpenedPodcasts';
 import { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
 import type { AudioServices } from './AppServices';
+import type { AppConfig } from './config/AppConfig';
+import type { PodcastConfig } from './config/ScreenConfig';
+import { realDelay } from './startup/Delay';
 
 // A phone build bundles the demo podcast; it plays and reads like the shipped tracks.
 const assetModules = { ...shippedAssetModules, ...demoPodcastModules };
@@ -143,4 +149,70 @@ export function createEpisodeResume(platform: Platform) {
     debugLog: platform.debugLog,
   });
   return { episodePositions, episodeKeys };
+}
+
+/**
+ * The podcasts the search finds episodes in, and how a found episode starts. The podcast code
+ * behind a start loads with the first one: the search is on every screen, the podcast is not.
+ */
+export function createEpisodeSearch(
+  audio: AudioServices,
+  podcast: {
+    readonly openedPodcasts: OpenedPodcasts;
+    readonly episodeKeys: EpisodeKeys;
+    readonly episodePositions: EpisodePositions;
+  },
+) {
+  const launcher = new EpisodeLauncher(async (routeState, route, shown, index) => {
+    const [{ EpisodeStarter }, { PodcastPlaylistHolder }] = await Promise.all([
+      import('../podcast/EpisodeStarter'),
+      import('../podcast/PodcastPlaylistHolder'),
+    ]);
+    // As the podcast screen does for its rows: the player and the resume tracker read these.
+    podcast.openedPodcasts.put(route, shown);
+    podcast.episodeKeys.know(shown);
+    void podcast.episodePositions.load();
+    const starter = new EpisodeStarter({
+      route,
+      makeHolder: () => new PodcastPlaylistHolder(route, routeState, audio.holderDeps),
+      handlerSlot: audio.holderDeps.handlerSlot,
+      routeState,
+      delay: realDelay,
+    });
+    try {
+      return await starter.tap(shown, index);
+    } finally {
+      // Playback goes on; the player that opens now attaches its own holder.
+      starter.close();
+    }
+  });
+  return {
+    loadedPodcasts: new LoadedPodcasts(),
+    launchEpisode: launcher.launch.bind(launcher),
+  };
+}
+
+/** How long after mounting the stored feed copies are read: the first screen comes first. */
+const STORED_PODCASTS_DELAY_MS = 1_000;
+
+/**
+ * Reads the stored copies of the configured podcasts' feeds without the network, so that the
+ * search finds their episodes before their screens are opened, offline too.
+ */
+export async function offerStoredPodcasts(
+  config: AppConfig,
+  platform: Platform,
+  loadedPodcasts: LoadedPodcasts,
+): Promise<void> {
+  const screens = config.screens
+    .map((entry) => entry.screen)
+    .filter((screen): screen is PodcastConfig => screen.kind === 'podcast');
+  if (screens.length === 0) return;
+  await realDelay(STORED_PODCASTS_DELAY_MS);
+  const { offerStoredPodcasts: offer } = await import('../podcast/offerStoredPodcasts');
+  await offer(screens, {
+    fileCache: platform.fileCache,
+    baseUrl: platform.pageAddress.baseUrl(),
+    loadedPodcasts,
+  });
 }

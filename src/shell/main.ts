@@ -9,7 +9,13 @@ import { createSetAnalyticsUserId } from '../services/setAnalyticsUserId';
 import { startAdSettingsPing } from '../services/startAdSettingsPing';
 import { AppHost } from './AppHost';
 import type { AppServices } from './AppServices';
-import { createAudioServices, createEpisodeResume, createPlatform } from './compositionRoot';
+import {
+  createAudioServices,
+  createEpisodeResume,
+  createEpisodeSearch,
+  createPlatform,
+  offerStoredPodcasts,
+} from './compositionRoot';
 import { ScreenOpener } from './navigation/ScreenOpener';
 import { RootMount } from './RootMount';
 import { realDelay } from './startup/Delay';
@@ -24,6 +30,8 @@ export function main(): void {
   const screenOpener = ScreenOpener.instance.getOrCreate(
     () => new ScreenOpener(platform.permissions),
   );
+  const audio = createAudioServices(platform, APP_ID);
+  const podcastState = { openedPodcasts: new OpenedPodcasts(), ...createEpisodeResume(platform) };
   const services: AppServices = {
     screenOpener,
     preferences: platform.preferences,
@@ -33,12 +41,12 @@ export function main(): void {
     openExternalUrl: createOpenExternalUrl(platform.urlLauncher),
     appControl: platform.appControl,
     backLayers: platform.backLayers,
-    audio: createAudioServices(platform, APP_ID),
+    audio,
     fileCache: platform.fileCache,
     podcast: {
       pageAddress: platform.pageAddress,
-      openedPodcasts: new OpenedPodcasts(),
-      ...createEpisodeResume(platform),
+      ...podcastState,
+      ...createEpisodeSearch(audio, podcastState),
     },
   };
 
@@ -56,6 +64,11 @@ export function main(): void {
     setAnalyticsUserId: createSetAnalyticsUserId(platform.nativeChannel, platform.debugLog),
     delay: realDelay,
     random: Math.random,
-    mountRootView: (config) => rootMount.mount({ config, services }),
+    mountRootView: (config) => {
+      rootMount.mount({ config, services });
+      offerStoredPodcasts(config, platform, services.podcast.loadedPodcasts).catch((error) =>
+        platform.debugLog.print(`Stored podcasts not read: ${String(error)}`),
+      );
+    },
   });
 }

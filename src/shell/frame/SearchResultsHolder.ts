@@ -1,22 +1,43 @@
+import type { LoadedPodcasts } from '../../podcast/LoadedPodcasts';
 import type { ScreenEntry } from '../config/AppConfig';
 import { StateHolder } from '../../state/StateHolder';
 import { computeSearchResults } from './computeSearchResults';
 import type { SearchGroup } from './SearchHit';
 
 export type SearchResults =
-  { readonly kind: 'idle' } | { readonly kind: 'showing'; readonly groups: readonly SearchGroup[] };
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'showing'; readonly query: string; readonly groups: readonly SearchGroup[] };
 
-/** Idle for an empty query, otherwise showing the matches of the query. */
+/**
+ * Idle for an empty query, otherwise showing the matches of the query. A podcast loaded while
+ * results show (its screen's feed, a stored copy read late) joins them at once.
+ */
 export class SearchResultsHolder extends StateHolder<SearchResults> {
-  constructor(private readonly screens: readonly ScreenEntry[]) {
-    super({ kind: 'idle' });
+  private query = '';
+
+  constructor(
+    private readonly screens: readonly ScreenEntry[],
+    private readonly podcasts?: LoadedPodcasts,
+  ) {
+    super({ kind: 'idle' }, (a, b) => a === b);
+    if (podcasts !== undefined) this.own(podcasts.subscribe(() => this.show()));
   }
 
   queryChanged = (query: string): void => {
-    this.emit(
-      query === ''
-        ? { kind: 'idle' }
-        : { kind: 'showing', groups: computeSearchResults(this.screens, query) },
-    );
+    this.query = query;
+    this.show();
   };
+
+  private show(): void {
+    const { query } = this;
+    if (query === '') {
+      if (this.state.kind !== 'idle') this.emit({ kind: 'idle' });
+      return;
+    }
+    this.emit({
+      kind: 'showing',
+      query,
+      groups: computeSearchResults(this.screens, query, this.podcasts?.state),
+    });
+  }
 }

@@ -1,13 +1,18 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { podcastPlayerRoute, type PodcastPlayerParams } from '../../podcast/podcastPlayerRoute';
 import { useApp } from '../AppContext';
 import { materialIcon } from '../config/IconGlyph';
-import { cssColor, type AppTheme } from '../config/Theme';
+import { cssColor, withOpacity, type AppTheme } from '../config/Theme';
 import { textStyle } from '../ui/textStyle';
 import { GlyphIcon } from '../ui/GlyphIcon';
 import { useHolderState } from '../../state/useHolderState';
 import { songParams } from '../navigation/chosenSong';
-import type { ScreenHit, SearchGroup, SongHit } from './SearchHit';
+import { MarkedTextView } from './MarkedTextView';
+import type { EpisodeHit, SearchGroup, SearchHit } from './SearchHit';
+import { searchRowHint, searchRowLabel } from './searchRowLabels';
 import { useScreenNavigator } from './useScreenNavigator';
 import type { FrameSearch } from './useFrameSearch';
 
@@ -28,27 +33,35 @@ type Props = {
 
 type Row =
   | { readonly kind: 'heading'; readonly key: string; readonly text: string }
-  | { readonly kind: 'screen'; readonly key: string; readonly hit: ScreenHit }
-  | { readonly kind: 'song'; readonly key: string; readonly hit: SongHit };
+  | { readonly kind: 'hit'; readonly key: string; readonly hit: SearchHit };
 
-/** One row per heading, screen and song, each song under its screen. */
+function keyOf(hit: SearchHit): string {
+  switch (hit.kind) {
+    case 'screen':
+      return hit.screen.route;
+    case 'song':
+      return `${hit.screen.route}:${hit.trackIndex}`;
+    case 'episode':
+      return `${hit.screen.route}:${hit.episodeIndex}`;
+  }
+}
+
+/** Each group's heading, then its hits. */
 function rowsOf(groups: readonly SearchGroup[]): Row[] {
   return groups.flatMap((group) => [
-    ...(group.heading === undefined
-      ? []
-      : [{ kind: 'heading' as const, key: `h:${group.key}`, text: group.heading }]),
-    ...group.hits.flatMap((hit, index) => [
-      { kind: 'screen' as const, key: `${group.key}:${hit.screen.route}#${index}`, hit },
-      ...hit.songs.map((song) => ({
-        kind: 'song' as const,
-        key: `${group.key}:${hit.screen.route}#${index}:${song.trackIndex}`,
-        hit: song,
-      })),
-    ]),
+    { kind: 'heading' as const, key: `h:${group.key}`, text: group.heading },
+    ...group.hits.map((hit, index) => ({
+      kind: 'hit' as const,
+      key: `${group.key}:${keyOf(hit)}#${index}`,
+      hit,
+    })),
   ]);
 }
 
-/** The results overlay: "No matches found", or one entry per screen and per matching song. */
+/**
+ * The results overlay: "No matches found", or the groups of results under their headings, the
+ * words that matched highlighted.
+ */
 export function SearchResultsView({
   search,
   theme,
@@ -57,8 +70,10 @@ export function SearchResultsView({
   topInset = 0,
   rowHeight,
 }: Props) {
-  const { services } = useApp();
+  const { services, routeState } = useApp();
   const navigator = useScreenNavigator();
+  const navigation = useNavigation();
+  const topRoute = useRoute().name;
   const results = useHolderState(search.results);
   const rows = rowsOf(results.kind === 'showing' ? results.groups : []);
   const blurField = () => Keyboard.dismiss();
@@ -76,23 +91,47 @@ export function SearchResultsView({
       </Pressable>
     );
   }
-  const open = (row: Row) => {
-    if (row.kind === 'heading') return;
-    const screen = row.hit.screen;
-    if (screen.route === ownRoute) {
+  const openEpisode = (hit: EpisodeHit) => {
+    const route = hit.screen.route;
+    void services.podcast
+      .launchEpisode(routeState, route, hit.podcast, hit.episodeIndex)
+      .then((shouldOpen) => {
+        if (!shouldOpen) return;
+        const player = podcastPlayerRoute(route);
+        const params: PodcastPlayerParams = { index: hit.episodeIndex };
+        // Found on the player itself: that player makes way, rather than one stacked on another.
+        navigation.dispatch(
+          topRoute === player
+            ? StackActions.replace(player, params)
+            : StackActions.push(player, params),
+        );
+      })
+      .catch(services.reportUncaught);
+  };
+  const open = (hit: SearchHit) => {
+    if (hit.kind === 'episode') {
+      openEpisode(hit);
+      return;
+    }
+    if (hit.screen.route === ownRoute) {
       // Already on screen: show it, with the song chosen, instead of stacking a copy of it.
-      if (row.kind === 'song') chooseSongHere?.(row.hit.trackIndex);
+      if (hit.kind === 'song') chooseSongHere?.(hit.trackIndex);
       search.bar.closeSearch();
       return;
     }
-    const params = row.kind === 'song' ? songParams(row.hit.trackIndex) : undefined;
-    void services.screenOpener.open(navigator, screen, params);
+    const params = hit.kind === 'song' ? songParams(hit.trackIndex) : undefined;
+    void services.screenOpener.open(navigator, hit.screen, params);
   };
-  const rowStyle = [
-    styles.row,
-    rowHeight === undefined ? styles.naturalRow : { height: rowHeight },
-  ];
   const onBackground = cssColor(theme.colors.onBackground);
+  const markStyle = [
+    styles.mark,
+    { backgroundColor: cssColor(withOpacity(theme.colors.secondary, 0.28)) },
+  ];
+  const titleStyle = [styles.label, textStyle(theme.textTheme.subtitle1)];
+  const excerptStyle = [
+    styles.label,
+    textStyle(theme.textTheme.caption, withOpacity(theme.colors.onBackground, 0.75)),
+  ];
   return (
     <View style={styles.fill}>
       <FlatList
@@ -112,23 +151,42 @@ export function SearchResultsView({
               </Text>
             );
           }
-          const title = item.kind === 'screen' ? item.hit.screen.title : item.hit.title;
+          const { hit } = item;
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={title}
-              {...(item.kind === 'song'
-                ? { accessibilityHint: `Song in ${item.hit.screen.title}` }
-                : {})}
-              onPress={() => open(item)}
-              style={[rowStyle, item.kind === 'song' && styles.songRow]}
+              accessibilityLabel={searchRowLabel(hit)}
+              accessibilityHint={searchRowHint(hit)}
+              onPress={() => open(hit)}
+              style={[
+                styles.row,
+                rowHeight === undefined || hit.kind === 'episode'
+                  ? styles.naturalRow
+                  : { height: rowHeight },
+              ]}
             >
-              {item.kind === 'song' && (
+              {hit.kind === 'song' && (
                 <GlyphIcon glyph={songGlyph} size={18} color={onBackground} />
               )}
-              <Text numberOfLines={1} style={[styles.label, textStyle(theme.textTheme.subtitle1)]}>
-                {title}
-              </Text>
+              {hit.kind === 'episode' && (
+                <MaterialIcons name="podcasts" size={18} color={onBackground} />
+              )}
+              <View style={styles.texts}>
+                <MarkedTextView
+                  value={hit.title}
+                  numberOfLines={1}
+                  style={titleStyle}
+                  markStyle={markStyle}
+                />
+                {hit.kind === 'episode' && hit.excerpt !== undefined && (
+                  <MarkedTextView
+                    value={hit.excerpt}
+                    numberOfLines={2}
+                    style={excerptStyle}
+                    markStyle={markStyle}
+                  />
+                )}
+              </View>
             </Pressable>
           );
         }}
@@ -141,9 +199,10 @@ export function SearchResultsView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   naturalRow: { minHeight: 44, paddingVertical: 11 },
-  songRow: { paddingLeft: 32, gap: 8 },
+  texts: { flex: 1, minWidth: 0 },
   label: { flexShrink: 1 },
+  mark: { fontWeight: '700', borderRadius: 2 },
   heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
 });

@@ -6,6 +6,10 @@ import { defaultBuildSettings } from '../../content/buildSettings';
 import { computeSearchResults } from './computeSearchResults';
 import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
+import { wordsOf, type MarkedText } from './searchWords';
+import type { LoadedPodcast } from '../../podcast/LoadedPodcasts';
+
+const marked = ({ text, marks }: MarkedText) => marks.map((m) => text.slice(m.start, m.end));
 
 const shipped = buildShippedConfig(defaultBuildSettings);
 const players = shipped.screens
@@ -15,14 +19,16 @@ const songs = players.flatMap((screen) =>
   screen.tracks.tracks.map((track, index) => ({ screen, index, title: trackTitle(track) })),
 );
 
-/** Screens as the listener reads them: each title, with its song rows under it. */
-const listed = (screens: readonly ScreenEntry[], query: string) =>
-  computeSearchResults(screens, query).flatMap((group) =>
-    group.hits.map((hit) => ({
-      screen: hit.screen.title,
-      songs: hit.songs.map((song) => song.title),
-    })),
+/** The results as the listener reads them: each heading with the titles of its rows. */
+const listed = (screens: readonly ScreenEntry[], query: string, podcasts: LoadedPodcast[] = []) =>
+  Object.fromEntries(
+    computeSearchResults(screens, query, podcasts).map((group) => [
+      group.heading,
+      group.hits.map((hit) => hit.title.text),
+    ]),
   );
+const songsOf = (screens: readonly ScreenEntry[], query: string) =>
+  listed(screens, query).Songs ?? [];
 
 describe('searching the shipped configuration', () => {
   it('has songs to search', () => {
@@ -30,12 +36,13 @@ describe('searching the shipped configuration', () => {
   });
 
   it.each(songs.map((song) => [song.title, song]))(
-    'finds the song "%s" as the first row under its screen',
+    'finds the song "%s" as the first song, every word of its title marked',
     (_title, { screen, index, title }) => {
-      const [group] = computeSearchResults(shipped.screens, title);
-      const hit = group?.hits.find((h) => h.screen.route === screen.route);
-      expect(group?.hits[0]?.screen.route).toBe(screen.route);
-      expect(hit?.songs[0]).toEqual({ kind: 'song', screen, trackIndex: index, title });
+      const songs = computeSearchResults(shipped.screens, title).find((g) => g.key === 'songs');
+      expect(songs?.heading).toBe('Songs');
+      const hit = songs?.hits[0];
+      expect(hit).toMatchObject({ kind: 'song', screen, trackIndex: index });
+      expect(marked(hit!.title)).toEqual(wordsOf(title).map((w) => title.slice(w.start, w.end)));
     },
   );
 
@@ -43,7 +50,7 @@ describe('searching the shipped configuration', () => {
     songs.filter((song) => song.title.split(' ').length >= 3).map((song) => [song.title, song]),
   )('finds "%s" by a word from its middle', (_title, { title }) => {
     const middle = title.split(' ')[1]!;
-    expect(listed(shipped.screens, middle)[0]?.songs).toContain(title);
+    expect(songsOf(shipped.screens, middle)).toContain(title);
   });
 
   it.each([
@@ -55,20 +62,19 @@ describe('searching the shipped configuration', () => {
     for (const { title } of songs) {
       expect({
         query: spoil(title),
-        found: listed(shipped.screens, spoil(title))[0]?.songs[0],
+        found: songsOf(shipped.screens, spoil(title))[0],
       }).toEqual({ query: spoil(title), found: title });
     }
   });
 
   it('lists the best match first and only close songs for a misspelt title', () => {
-    const [music] = listed(shipped.screens, 'Last Trian Home');
-    expect(music?.screen).toBe('Music');
-    expect(music?.songs[0]).toBe('Last Train Home');
-    expect(music!.songs.length).toBeLessThan(5);
+    const songs = songsOf(shipped.screens, 'Last Trian Home');
+    expect(songs[0]).toBe('Last Train Home');
+    expect(songs.length).toBeLessThan(5);
   });
 
-  it('lists the screen without song rows for a keyword that names no song', () => {
-    expect(listed(shipped.screens, 'Odessa Lark')).toEqual([{ screen: 'Music', songs: [] }]);
+  it('lists only the screen for a keyword that names no song', () => {
+    expect(listed(shipped.screens, 'Odessa Lark')).toEqual({ Screens: ['Music'] });
   });
 
   it.each(['zzzzqqqq xxxx', 'qqqqxzqqqqxzqqqq', '   '])('lists nothing for %j', (query) => {
@@ -100,23 +106,24 @@ describe('computeSearchResults over a small configuration', () => {
   it('matches a keyword deep inside a long keyword list, which a joined text would miss', () => {
     const keywords = Array.from({ length: 40 }, (_v, i) => `filler${i}`);
     const screens = [screen('/a', 'A', [...keywords, 'Lantern Street'])];
-    expect(listed(screens, 'street')).toEqual([{ screen: 'A', songs: [] }]);
+    expect(listed(screens, 'street')).toEqual({ Screens: ['A'] });
   });
 
-  it('orders screens by their best keyword or song, and songs under each best first', () => {
+  it('groups screens by their best keyword and songs of every player, each group best first', () => {
     const screens = [
       playerWith('/p1', ['player'], ['Blue Moon Rising', 'Blue']),
       screen('/s', 'S', ['bluegrass banjo']),
-      playerWith('/p2', ['blue'], []),
+      playerWith('/p2', ['blue'], ['Bluest Hour']),
     ];
-    expect(listed(screens, 'blue')).toEqual([
-      { screen: player.title, songs: ['Blue', 'Blue Moon Rising'] },
-      { screen: player.title, songs: [] },
-      { screen: 'S', songs: [] },
-    ]);
+    expect(listed(screens, 'blue')).toEqual({
+      Screens: [player.title, 'S'],
+      // A short title that matches is closer than a long one, whichever player it is on.
+      Songs: ['Blue', 'Bluest Hour', 'Blue Moon Rising'],
+    });
+    expect(computeSearchResults(screens, 'blue').map((g) => g.key)).toEqual(['screens', 'songs']);
   });
 
-  it('lists a player whose keywords miss when one of its songs matches, and names files without a title', () => {
+  it('lists the song of a player whose keywords miss, and names files without a title', () => {
     const screens = [
       entry({
         ...player,
@@ -128,13 +135,11 @@ describe('computeSearchResults over a small configuration', () => {
         },
       }),
     ];
-    expect(listed(screens, 'night_drive')).toEqual([
-      { screen: player.title, songs: ['night_drive.mp3'] },
-    ]);
+    expect(listed(screens, 'night_drive')).toEqual({ Songs: ['night_drive.mp3'] });
   });
 
   it('keeps a player without keywords out of the results, songs and all', () => {
-    expect(listed([playerWith('/p', [], ['Blue'])], 'blue')).toEqual([]);
+    expect(listed([playerWith('/p', [], ['Blue'])], 'blue')).toEqual({});
   });
 });
 
@@ -149,7 +154,8 @@ describe('submitting the search', () => {
     expect(bar.state.isOpen).toBe(true);
     expect(field.blur).toHaveBeenCalledTimes(1);
     expect(
-      results.state.kind === 'showing' && results.state.groups[0]?.hits[0]?.songs[0]?.title,
+      results.state.kind === 'showing' &&
+        results.state.groups.find((g) => g.key === 'songs')?.hits[0]?.title.text,
     ).toBe('Slow Tide');
   });
 });

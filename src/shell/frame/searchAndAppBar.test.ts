@@ -61,7 +61,7 @@ describe('search holders', () => {
 
     bar.openSearch();
     results.queryChanged('zzzzqqqq xxxx');
-    expect(results.state).toEqual({ kind: 'showing', groups: [] });
+    expect(results.state).toEqual({ kind: 'showing', query: 'zzzzqqqq xxxx', groups: [] });
     bar.closeSearch();
 
     expect(focus.focus).toHaveBeenCalledTimes(1);

@@ -7,9 +7,9 @@ export type FrameSearch = { readonly bar: SearchBarHolder; readonly results: Sea
 
 /** The search-bar and results holders of one frame, made with it and closed with it. */
 export function useFrameSearch(): FrameSearch {
-  const { config } = useApp();
+  const { config, services } = useApp();
   const [search] = useState(() => {
-    const results = new SearchResultsHolder(config.screens);
+    const results = new SearchResultsHolder(config.screens, services.podcast.loadedPodcasts);
     return { results, bar: new SearchBarHolder(results.queryChanged) };
   });
   useEffect(
