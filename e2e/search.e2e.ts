@@ -182,7 +182,7 @@ describe('episodes in the search on a phone', () => {
     const { page, context, errors } = await openApp(browser, '/', {
       storage: consentGiven,
       initScript: trackAudio,
-      device: phone,
+      size: phone,
     });
     await loadPodcast(page);
     await openSearch(page);
@@ -219,7 +219,7 @@ describe('episodes in the search on a phone', () => {
   });
 
   it('lists the groups under headings in order, best first, every matched word marked', async () => {
-    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, size: phone });
     await loadPodcast(page);
     await openSearch(page);
     await field(page).fill('home');
@@ -249,7 +249,7 @@ describe('episodes in the search on a phone', () => {
     const { page, context } = await openApp(browser, '/', {
       storage: consentGiven,
       initScript: trackAudio,
-      device: phone,
+      size: phone,
     });
     await loadPodcast(page);
     await context.route(FEED, (route) => route.abort('internetdisconnected'));
@@ -271,7 +271,7 @@ describe('episodes in the search on a phone', () => {
     const { page, context } = await openApp(browser, '/', {
       storage: consentGiven,
       initScript: trackAudio,
-      device: phone,
+      size: phone,
     });
     await button(page, 'Music & Lyrics').tap();
     await rows(page).first().tap();
@@ -291,7 +291,7 @@ describe('episodes in the search on a phone', () => {
   });
 
   it('finds no episodes before any feed was loaded', async () => {
-    const { page, context } = await openApp(browser, '/', { storage: consentGiven, device: phone });
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven, size: phone });
     await openSearch(page);
     await field(page).fill('notebooks');
     await page.getByRole('heading', { name: 'Screens', exact: true }).waitFor();
