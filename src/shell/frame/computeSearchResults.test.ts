@@ -77,9 +77,14 @@ describe('searching the shipped configuration', () => {
     expect(listed(shipped.screens, 'Odessa Lark')).toEqual({ Screens: ['Music'] });
   });
 
-  it.each(['zzzzqqqq xxxx', 'qqqqxzqqqqxzqqqq', '   '])('lists nothing for %j', (query) => {
-    expect(computeSearchResults(shipped.screens, query)).toEqual([]);
-  });
+  // Words near no keyword: every word of every keyword is tried, so a loose match listed the
+  // music player for nearly anything.
+  it.each(['zzzzqqqq xxxx', 'qqqqxzqqqqxzqqqq', '   ', 'podcast', 'notebooks', 'lyrics'])(
+    'lists nothing for %j',
+    (query) => {
+      expect(computeSearchResults(shipped.screens, query)).toEqual([]);
+    },
+  );
 });
 
 describe('computeSearchResults over a small configuration', () => {

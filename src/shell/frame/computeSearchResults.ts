@@ -13,10 +13,12 @@ import { QueryWords } from './searchWords';
 import { matchTexts } from './wordMatcher';
 
 /**
- * How close a song's title must come to the query for the song to get a row of its own.
- * Stricter than the screens' threshold: a short query would otherwise list half the catalogue.
+ * How close a keyword or a song's title must come to the query to be listed. Stricter than the
+ * matcher's own 0.6: every word of every keyword is tried, and at 0.6 nearly any query ("podcast",
+ * "notebooks") found some word near enough to list the music player, and a short query half the
+ * catalogue.
  */
-export const SONG_THRESHOLD = 0.4;
+export const MATCH_THRESHOLD = 0.4;
 
 type Scored<T> = { readonly hit: T; readonly score: number; readonly order: number };
 
@@ -31,9 +33,9 @@ function matchingSongs(
 ): Scored<SongHit>[] {
   const tracks = screen.tracks.tracks;
   return (
-    matchTexts(tracks.map(trackTitle), query, SONG_THRESHOLD)
+    matchTexts(tracks.map(trackTitle), query, MATCH_THRESHOLD)
       // The matcher's threshold bounds the raw match; the score also weighs the title's length.
-      .filter(({ score }) => score <= SONG_THRESHOLD)
+      .filter(({ score }) => score <= MATCH_THRESHOLD)
       .map(({ index, score }) => ({
         hit: {
           kind: 'song',
@@ -69,7 +71,9 @@ export function computeSearchResults(
   const songHits: Scored<SongHit>[] = [];
   distinct.forEach((screen, order) => {
     if (screen.searchKeywords.length === 0) return;
-    const keyword = matchTexts(screen.searchKeywords, query)[0];
+    const keyword = matchTexts(screen.searchKeywords, query, MATCH_THRESHOLD).filter(
+      ({ score }) => score <= MATCH_THRESHOLD,
+    )[0];
     if (keyword !== undefined) {
       screenHits.push({
         hit: { kind: 'screen', screen, title: words.mark(screen.title) },
