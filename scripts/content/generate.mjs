@@ -7,8 +7,8 @@
 // Every run produces the same bytes: all randomness comes from seeded PRNGs,
 // sox runs in repeatable mode (-R), lame writes no tag of its own (-t, no ID3
 // options) and ImageMagick output is stripped of metadata and dates. The
-// synthesiser, MP3 and tag helpers live in toolkit.mjs, shared with
-// generatePodcast.mjs.
+// synthesiser, MP3, tag and image helpers live in modules of their own beside
+// this script, shared with generatePodcast.mjs.
 //
 // Usage: node scripts/content/generate.mjs [--retag]
 // Needs: sox, lame, ImageMagick (convert) on PATH.
@@ -22,22 +22,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import {
-  FONTS,
-  SAMPLE_RATE,
-  buildId3,
-  composeSong,
-  convert,
-  encodeMp3,
-  hsl,
-  mulberry32,
-  parseId3,
-  pool,
-  randInt,
-  renderSongWav,
-  requireTools,
-  scanMp3,
-} from './toolkit.mjs';
+import { composeSong } from './composeSong.mjs';
+import { hsl } from './hsl.mjs';
+import { buildId3, parseId3 } from './id3Tag.mjs';
+import { FONTS, convert } from './imageMagick.mjs';
+import { encodeMp3, scanMp3 } from './mp3.mjs';
+import { pool, requireTools } from './processes.mjs';
+import { mulberry32, randInt } from './random.mjs';
+import { renderSongWav } from './renderSongWav.mjs';
+import { SAMPLE_RATE } from './soxRender.mjs';
 import { LYRICS } from './lyrics.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');

@@ -9,7 +9,7 @@
 // in development and copies into web exports. Media URLs inside the feed are
 // root-relative so that the feed works from whatever origin serves it.
 //
-// Every run produces the same bytes (see toolkit.mjs for how), including the
+// Every run produces the same bytes (see generate.mjs for how), including the
 // feed: dates are fixed and enclosure lengths are the real file sizes.
 //
 // Usage: node scripts/content/generatePodcast.mjs
@@ -21,25 +21,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import {
-  FONTS,
-  SAMPLE_RATE,
-  buildId3,
-  composeSong,
-  convert,
-  encodeMp3,
-  fmt,
-  hsl,
-  mulberry32,
-  parseId3,
-  pool,
-  randInt,
-  renderSongWav,
-  requireTools,
-  run,
-  scanMp3,
-  soxRender,
-} from './toolkit.mjs';
+import { composeSong } from './composeSong.mjs';
+import { hsl } from './hsl.mjs';
+import { buildId3, parseId3 } from './id3Tag.mjs';
+import { FONTS, convert } from './imageMagick.mjs';
+import { encodeMp3, scanMp3 } from './mp3.mjs';
+import { pool, requireTools, run } from './processes.mjs';
+import { mulberry32, randInt } from './random.mjs';
+import { renderSongWav } from './renderSongWav.mjs';
+import { SAMPLE_RATE, fmt, soxRender } from './soxRender.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PUBLIC_FOLDER = 'demo-podcast';
