@@ -5,6 +5,23 @@ import { mulberry32, pick, randInt } from './random.mjs';
 
 export const TAIL_SEC = 2; // ring-out after the last bar, faded
 
+/**
+ * A note of a bar, in eighths from the bar's start, on a scale degree.
+ * @typedef {{ bar?: number; start: number; len: number; deg: number; vel: number }} Note
+ */
+/** @typedef {Note & { bar: number }} PhraseNote A note of a four-bar phrase, with its bar. */
+/**
+ * One bar of a song: its chord root (a scale degree), its melody, and how drums and bass play.
+ * @typedef {{
+ *   chord: number;
+ *   melody: Note[];
+ *   drums: 'intro' | 'full' | 'none';
+ *   bass: boolean | 'hold';
+ * }} Bar
+ */
+/** @typedef {ReturnType<typeof composeSong>} SongPlan */
+
+/** @type {Record<string, number[]>} */
 const SCALES = {
   major: [0, 2, 4, 5, 7, 9, 11],
   minor: [0, 2, 3, 5, 7, 8, 10],
@@ -90,6 +107,7 @@ const DRUM_PATTERNS = [
   ['h', 'h', 'h', 'h', 'h', 'h', 'h', 'h'],
 ];
 
+/** @type {Record<string, string[]>[]} */
 const DRUM_KITS = [
   {
     k: ['synth', '0.22', 'sine', '140:42', 'fade', 'q', '0.002', '0.22', '0.16'],
@@ -164,6 +182,14 @@ const BASS_INSTRUMENTS = ['triangle', 'sine', 'pluck'];
  * Deterministically composes a short song from `seed` and returns its plan. The length is
  * drawn from [targetMin, targetMin + targetSpread) seconds, then fitted to whole sections
  * within [minSec, maxSec]; `kit` picks the drum kit.
+ * @param {{
+ *   seed: number;
+ *   kit: number;
+ *   targetMin?: number;
+ *   targetSpread?: number;
+ *   minSec?: number;
+ *   maxSec?: number;
+ * }} options
  */
 export function composeSong({
   seed,
@@ -184,7 +210,7 @@ export function composeSong({
   // Intro bar + k four-bar sections + outro bar.
   const target = targetMin + rng() * targetSpread;
   let sections = Math.max(2, Math.round((target - TAIL_SEC - 2 * barSec) / (4 * barSec)));
-  const lengthFor = (k) => (2 + 4 * k) * barSec + TAIL_SEC;
+  const lengthFor = (/** @type {number} */ k) => (2 + 4 * k) * barSec + TAIL_SEC;
   while (sections > 2 && lengthFor(sections) > maxSec) sections--;
   while (lengthFor(sections) < minSec) sections++;
 
@@ -193,12 +219,14 @@ export function composeSong({
   if (progB === progA)
     progB = PROGRESSIONS[(PROGRESSIONS.indexOf(progA) + 3) % PROGRESSIONS.length];
 
-  const degreeToMidi = (deg) => {
+  const degreeToMidi = (/** @type {number} */ deg) => {
     const oct = Math.floor(deg / 7);
     return rootMidi + 12 * oct + scale[((deg % 7) + 7) % 7];
   };
 
+  /** @type {(prog: number[], low: number, high: number) => PhraseNote[]} */
   const makePhrase = (prog, low, high) => {
+    /** @type {PhraseNote[]} */
     const notes = []; // { bar, start (eighths), len (eighths), deg }
     let deg = low + randInt(rng, 2, 4);
     for (let bar = 0; bar < 4; bar++) {
@@ -211,6 +239,7 @@ export function composeSong({
           const strong = pos === 0 || pos === 4;
           if (strong) {
             // Snap to the nearest chord tone around the current position.
+            /** @type {number[]} */
             const tones = [];
             for (let o = -14; o <= 21; o++) {
               const rel = (((o - chordRoot) % 7) + 7) % 7;
@@ -237,12 +266,14 @@ export function composeSong({
   const phraseB = makePhrase(progB, 9, 17);
 
   const order = ['A', 'A2', 'B', 'A2', 'B', 'A', 'A2', 'B'].slice(0, sections);
+  /** @type {Record<string, { prog: number[]; phrase: Note[] }>} */
   const sectionData = {
     A: { prog: progA, phrase: phraseA },
     A2: { prog: progA, phrase: phraseA2 },
     B: { prog: progB, phrase: phraseB },
   };
 
+  /** @type {Bar[]} */
   const bars = []; // per bar: { chord, melody: notes[], drums: bool, bass: bool }
   bars.push({ chord: progA[0], melody: [], drums: 'intro', bass: false });
   for (const name of order) {

@@ -1,9 +1,14 @@
 // Hand-written ID3v2.3 tags (text frames, lyrics, cover) and a reader for checking them.
 
+/** @param {number} n */
 function syncsafe(n) {
   return Buffer.from([(n >>> 21) & 0x7f, (n >>> 14) & 0x7f, (n >>> 7) & 0x7f, n & 0x7f]);
 }
 
+/**
+ * @param {string} id
+ * @param {Buffer} body
+ */
 function id3Frame(id, body) {
   const header = Buffer.alloc(10);
   header.write(id, 0, 'latin1');
@@ -11,10 +16,15 @@ function id3Frame(id, body) {
   return Buffer.concat([header, body]);
 }
 
+/**
+ * @param {string} id
+ * @param {string} text
+ */
 function textFrame(id, text) {
   return id3Frame(id, Buffer.concat([Buffer.from([0x00]), Buffer.from(text, 'latin1')]));
 }
 
+/** @param {Buffer} jpeg */
 function apicFrame(jpeg) {
   return id3Frame(
     'APIC',
@@ -29,6 +39,7 @@ function apicFrame(jpeg) {
 }
 
 // USLT: encoding, language, empty content descriptor, then the whole text.
+/** @param {string} text */
 function usltFrame(text) {
   return id3Frame(
     'USLT',
@@ -43,6 +54,7 @@ function usltFrame(text) {
 
 // SYLT: encoding, language, time stamps in milliseconds (2), content type lyrics (1), empty
 // descriptor, then each line as its text and a 32-bit big-endian time stamp.
+/** @param {readonly (readonly [number, string])[]} synced */
 function syltFrame(synced) {
   const parts = [
     Buffer.from([0x00]),
@@ -61,6 +73,14 @@ function syltFrame(synced) {
 /**
  * ID3v2.3 tag with title, artist and album, then any `extra` [frameId, text] pairs, the lyrics
  * (`{ text, synced? }`) and the cover.
+ * @param {{
+ *   title: string;
+ *   artist: string;
+ *   album: string;
+ *   extra?: readonly (readonly [string, string])[];
+ *   lyrics?: { text: string; synced?: readonly (readonly [number, string])[] } | undefined;
+ *   cover?: Buffer | null | undefined;
+ * }} tag
  */
 export function buildId3({ title, artist, album, extra = [], lyrics, cover }) {
   const frames = [textFrame('TIT2', title), textFrame('TPE1', artist), textFrame('TALB', album)];
@@ -79,7 +99,10 @@ export function buildId3({ title, artist, album, extra = [], lyrics, cover }) {
   ]);
 }
 
-/** Reads an ID3v2.3 tag back: returns null or { size, frames: [{ id, body }] }. */
+/**
+ * Reads an ID3v2.3 tag back: returns null or { size, frames: [{ id, body }] }.
+ * @param {Buffer} buf
+ */
 export function parseId3(buf) {
   if (buf.length < 10 || buf.toString('latin1', 0, 3) !== 'ID3') return null;
   const size = (buf[6] << 21) | (buf[7] << 14) | (buf[8] << 7) | buf[9];

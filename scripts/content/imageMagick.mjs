@@ -32,6 +32,11 @@ const STRIP = [
   'date:modify',
 ];
 
+/**
+ * Runs convert with `args`, writing `out` without metadata.
+ * @param {readonly string[]} args
+ * @param {string} out
+ */
 export async function convert(args, out) {
   await run('convert', [...args, ...STRIP, out]);
 }

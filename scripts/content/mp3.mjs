@@ -7,9 +7,14 @@ const MPEG_BITRATES = {
   1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
   2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
 };
+/** @type {Record<number, number[]>} */
 const MPEG_RATES = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
 
-/** Walks the Layer III frames after `offset`; returns frame count and duration. */
+/**
+ * Walks the Layer III frames after `offset`; returns frame count and duration.
+ * @param {Buffer} buf
+ * @param {number} offset
+ */
 export function scanMp3(buf, offset) {
   let p = offset;
   let frames = 0;
@@ -42,7 +47,12 @@ export function scanMp3(buf, offset) {
   };
 }
 
-/** Encodes mono CBR MP3 at SAMPLE_RATE with no LAME/Xing info frame and no tag of lame's own. */
+/**
+ * Encodes mono CBR MP3 at SAMPLE_RATE with no LAME/Xing info frame and no tag of lame's own.
+ * @param {string} wav
+ * @param {string} out
+ * @param {number} bitrateKbps
+ */
 export async function encodeMp3(wav, out, bitrateKbps) {
   await run('lame', [
     '--quiet',

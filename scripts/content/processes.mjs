@@ -11,6 +11,7 @@ const execFileAsync = promisify(execFile);
 // Caps the number of concurrently running child processes.
 const MAX_PROCS = Math.max(2, os.cpus().length);
 let activeProcs = 0;
+/** @type {((value?: unknown) => void)[]} */
 const waiting = [];
 async function acquire() {
   if (activeProcs < MAX_PROCS) {
@@ -25,6 +26,13 @@ function release() {
   else activeProcs--;
 }
 
+/**
+ * Runs `cmd` and returns its standard output; fails with its standard error.
+ * @param {string} cmd
+ * @param {readonly string[]} args
+ * @param {Omit<import('node:child_process').ExecFileOptions, 'encoding'>} [opts]
+ * @returns {Promise<Buffer>}
+ */
 export async function run(cmd, args, opts = {}) {
   await acquire();
   try {
@@ -35,7 +43,8 @@ export async function run(cmd, args, opts = {}) {
     });
     if (/clipped/i.test(stderr.toString())) process.stderr.write(`warning: ${cmd}: ${stderr}`);
     return stdout;
-  } catch (err) {
+  } catch (caught) {
+    const err = /** @type {{ stderr?: Buffer; message: string }} */ (caught);
     const stderr = err.stderr ? err.stderr.toString() : '';
     throw new Error(`${cmd} ${args.join(' ')} failed: ${stderr || err.message}`);
   } finally {
@@ -43,6 +52,14 @@ export async function run(cmd, args, opts = {}) {
   }
 }
 
+/**
+ * Runs `worker` over `items` with at most `limit` at a time; the results keep the items' order.
+ * @template T, R
+ * @param {readonly T[]} items
+ * @param {number} limit
+ * @param {(item: T, index: number) => Promise<R>} worker
+ * @returns {Promise<R[]>}
+ */
 export async function pool(items, limit, worker) {
   const results = new Array(items.length);
   let next = 0;
@@ -56,7 +73,10 @@ export async function pool(items, limit, worker) {
   return results;
 }
 
-/** Fails with a clear message when one of the command-line tools is missing. */
+/**
+ * Fails with a clear message when one of the command-line tools is missing.
+ * @param {readonly string[]} tools
+ */
 export async function requireTools(tools) {
   for (const tool of tools) {
     await run(tool, tool === 'convert' ? ['-version'] : ['--version']).catch(() => {

@@ -1,6 +1,12 @@
 // Seeded randomness: every random choice of the generators comes from here, so that a run
 // gives the same bytes every time.
 
+/** @typedef {() => number} Rng A generator of numbers in [0, 1). */
+
+/**
+ * @param {number} seed
+ * @returns {Rng}
+ */
 export function mulberry32(seed) {
   let a = seed >>> 0;
   return () => {
@@ -12,5 +18,7 @@ export function mulberry32(seed) {
   };
 }
 
+/** @type {<T>(rng: Rng, list: readonly T[]) => T} */
 export const pick = (rng, list) => list[Math.floor(rng() * list.length)];
+/** An integer in [lo, hi]. @type {(rng: Rng, lo: number, hi: number) => number} */
 export const randInt = (rng, lo, hi) => lo + Math.floor(rng() * (hi - lo + 1));

@@ -8,8 +8,14 @@ import { TAIL_SEC } from './composeSong.mjs';
 import { run } from './processes.mjs';
 import { SAMPLE_RATE, fmt, soxRender } from './soxRender.mjs';
 
-const midiToHz = (m) => 440 * Math.pow(2, (m - 69) / 12);
+const midiToHz = (/** @type {number} */ m) => 440 * Math.pow(2, (m - 69) / 12);
 
+/**
+ * @param {string} instrument
+ * @param {number} hz
+ * @param {number} seconds
+ * @returns {string[]}
+ */
 function leadNoteArgs(instrument, hz, seconds) {
   const f = fmt(hz, 2);
   switch (instrument) {
@@ -59,6 +65,12 @@ function leadNoteArgs(instrument, hz, seconds) {
   }
 }
 
+/**
+ * @param {string} instrument
+ * @param {number} hz
+ * @param {number} seconds
+ * @returns {string[]}
+ */
 function bassNoteArgs(instrument, hz, seconds) {
   const f = fmt(hz, 2);
   if (instrument === 'pluck') {
@@ -97,6 +109,12 @@ function bassNoteArgs(instrument, hz, seconds) {
   ];
 }
 
+/**
+ * @param {string} kind
+ * @param {readonly number[]} freqs
+ * @param {number} seconds
+ * @returns {string[]}
+ */
 function padChordArgs(kind, freqs, seconds) {
   const len = seconds + 0.5;
   const args = ['synth', fmt(len)];
@@ -106,12 +124,22 @@ function padChordArgs(kind, freqs, seconds) {
   return args;
 }
 
-/** Writes `src` (scaled) into `dst` starting at sample `at`. */
+/**
+ * Writes `src` (scaled) into `dst` starting at sample `at`.
+ * @param {Float32Array} dst
+ * @param {Float32Array} src
+ * @param {number} at
+ * @param {number} gain
+ */
 function place(dst, src, at, gain) {
   const end = Math.min(dst.length, at + src.length);
   for (let i = at; i < end; i++) dst[i] += src[i - at] * gain;
 }
 
+/**
+ * @param {Float32Array} buf
+ * @param {number} [peak]
+ */
 function normalise(buf, peak = 0.95) {
   let max = 0;
   for (let i = 0; i < buf.length; i++) max = Math.max(max, Math.abs(buf[i]));
@@ -122,6 +150,7 @@ function normalise(buf, peak = 0.95) {
   return buf;
 }
 
+/** @param {Float32Array} buf */
 function floatRaw(buf) {
   const out = Buffer.alloc(buf.length * 4);
   for (let i = 0; i < buf.length; i++) out.writeFloatLE(buf[i], i * 4);
@@ -129,23 +158,37 @@ function floatRaw(buf) {
 }
 
 /** Renders a plan from `composeSong` to `<workDir>/<name>.wav` (16-bit mono) and returns its path. */
+/**
+ * @typedef {'lead' | 'bass' | 'pad' | 'drums'} Voice
+ */
+/**
+ * @param {import('./composeSong.mjs').SongPlan} plan
+ * @param {string} workDir
+ * @param {string} name
+ * @returns {Promise<string>}
+ */
 export async function renderSongWav(plan, workDir, name) {
   const { eighth, barSec, bars, degreeToMidi, rng } = plan;
   const total = Math.ceil(plan.totalSec * SAMPLE_RATE);
+  /** @type {Record<Voice, Float32Array>} */
   const voices = {
     lead: new Float32Array(total),
     bass: new Float32Array(total),
     pad: new Float32Array(total),
     drums: new Float32Array(total),
   };
+  /** @type {Map<string, Promise<Float32Array>>} */
   const cache = new Map();
+  /** @type {(key: string, make: () => Promise<Float32Array>) => Promise<Float32Array>} */
   const sound = (key, make) => {
     if (!cache.has(key)) cache.set(key, make());
-    return cache.get(key);
+    return /** @type {Promise<Float32Array>} */ (cache.get(key));
   };
-  const at = (sec) => Math.round(sec * SAMPLE_RATE);
+  const at = (/** @type {number} */ sec) => Math.round(sec * SAMPLE_RATE);
   // Sounds render concurrently, but are mixed in a fixed order so the float sums never change.
+  /** @type {{ voice: Voice; samples: Promise<Float32Array>; start: number; gain: number }[]} */
   const jobs = [];
+  /** @type {(voice: Voice, samples: Promise<Float32Array>, start: number, gain: number) => number} */
   const schedule = (voice, samples, start, gain) => jobs.push({ voice, samples, start, gain });
 
   bars.forEach((bar, i) => {
@@ -216,7 +259,7 @@ export async function renderSongWav(plan, workDir, name) {
     '-L',
   ];
   const args = ['-R', '-m'];
-  for (const voice of ['lead', 'bass', 'pad', 'drums']) {
+  for (const voice of /** @type {const} */ (['lead', 'bass', 'pad', 'drums'])) {
     const file = path.join(workDir, `${name}_${voice}.f32`);
     await writeFile(file, floatRaw(normalise(voices[voice])));
     args.push('-v', fmt(plan.mix[voice]), ...raw, file);

@@ -4,9 +4,15 @@ import { run } from './processes.mjs';
 
 export const SAMPLE_RATE = 22050;
 
+/** A number as sox takes it on its command line. @type {(x: number, digits?: number) => string} */
 export const fmt = (x, digits = 3) => x.toFixed(digits);
 
-/** Renders one sound with sox and returns its samples (mono float). */
+/**
+ * Renders one sound with sox and returns its samples (mono float).
+ * @param {readonly string[]} effectArgs
+ * @param {number} [channels]
+ * @returns {Promise<Float32Array>}
+ */
 export async function soxRender(effectArgs, channels = 1) {
   // Synthesise at 44.1 kHz (the pluck generator needs it); sox resamples on output.
   const args = ['-R', '-r', '44100', '-c', String(channels), '-n'];
