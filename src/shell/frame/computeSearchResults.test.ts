@@ -61,14 +61,21 @@ describe('searching the shipped configuration', () => {
   });
 
   it('lists the best match first and only close songs for a misspelt title', () => {
-    const [music] = listed(shipped.screens, 'Last Trian Home');
-    expect(music?.screen).toBe('Music');
-    expect(music?.songs[0]).toBe('Last Train Home');
+    const { screen, title } = songs.at(-1)!;
+    // Two letters in the middle swapped, as a hurried thumb types them.
+    const k = Math.floor(title.length / 2);
+    const misspelt = title.slice(0, k) + title[k + 1] + title[k] + title.slice(k + 2);
+    const [music] = listed(shipped.screens, misspelt);
+    expect(music?.screen).toBe(screen.title);
+    expect(music?.songs[0]).toBe(title);
     expect(music!.songs.length).toBeLessThan(5);
   });
 
   it('lists the screen without song rows for a keyword that names no song', () => {
-    expect(listed(shipped.screens, 'Odessa Lark')).toEqual([{ screen: 'Music', songs: [] }]);
+    const [player] = players;
+    const artist = player!.tracks.tracks[0]!.metadata?.artist;
+    expect(songs.map((song) => song.title)).not.toContain(artist);
+    expect(listed(shipped.screens, artist!)).toEqual([{ screen: player!.title, songs: [] }]);
   });
 
   it.each(['zzzzqqqq xxxx', 'qqqqxzqqqqxzqqqq', '   '])('lists nothing for %j', (query) => {
