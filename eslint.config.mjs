@@ -14,7 +14,6 @@ export default tseslint.config(
       '.expo/',
       'coverage/',
       '**/*.config.js',
-      'scripts/content/',
     ],
   },
   js.configs.recommended,

@@ -1,10 +1,12 @@
 // `npm run check-content [-- FILE...]`: reads every configured track (or the given MP3 files)
 // with the app's own ID3 reader and prints duration, title, artist, the embedded picture and
-// whether the file has lyrics (and whether they are synchronised).
+// whether the file has lyrics (and whether they are synchronised). For a configured track it
+// then names each tag that differs from the configured title or artist.
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { parseBuffer } from 'music-metadata';
 import { loadTypeScript } from '../bench/loadTypeScript.mjs';
+import { tagDifferences } from './tagDifferences.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const { readId3v2Picture } = loadTypeScript('src/platform/id3Reader/readId3v2Picture.ts');
@@ -18,14 +20,24 @@ function describeLyrics(lyrics) {
     : `lyrics ${lines} lines, ${lyrics.lines.length} synchronised`;
 }
 
-function configuredFiles() {
-  const { shippedTracks } = loadTypeScript('src/content/tracks.ts');
-  return shippedTracks.map((track) => join(root, 'assets', track.path));
+/** Title and artist of every bundled track of every audio player, by the file's full path. */
+function configuredTracks() {
+  const { buildShippedConfig } = loadTypeScript('src/content/shippedConfig.ts');
+  const { defaultBuildSettings } = loadTypeScript('src/content/buildSettings.ts');
+  const tracks = new Map();
+  for (const { screen } of buildShippedConfig(defaultBuildSettings).screens) {
+    if (screen.kind !== 'audioPlayer') continue;
+    for (const track of screen.tracks.tracks) {
+      if (track.sourceType !== 'assets') continue;
+      tracks.set(join(root, 'assets', track.path), track.metadata ?? {});
+    }
+  }
+  return tracks;
 }
 
 const seconds = (value) => `${value.toFixed(1)} s`;
 
-async function describe(file) {
+async function describe(file, configured) {
   const bytes = new Uint8Array(readFileSync(file));
   const metadata = await parseBuffer(bytes, { mimeType: 'audio/mpeg', size: bytes.byteLength });
   if (metadata.format.duration === undefined || metadata.format.codec === undefined) {
@@ -34,7 +46,8 @@ async function describe(file) {
   const picture = await readId3v2Picture(bytes);
   const lyrics = await readId3v2Lyrics(bytes);
   const { title, artist } = metadata.common;
-  return [
+  const differences = configured === undefined ? [] : tagDifferences({ title, artist }, configured);
+  const line = [
     relative(process.cwd(), file),
     `duration ${seconds(metadata.format.duration)}`,
     `title ${title === undefined ? '(none)' : JSON.stringify(title)}`,
@@ -42,13 +55,21 @@ async function describe(file) {
     picture === undefined ? 'no picture' : `picture ${picture.byteLength} bytes`,
     describeLyrics(lyrics),
   ].join('  ');
+  return {
+    text: [line, ...differences.map((difference) => `  ${difference}`)].join('\n'),
+    differences,
+  };
 }
 
-const files = process.argv.length > 2 ? process.argv.slice(2) : configuredFiles();
+const configured = configuredTracks();
+const files = process.argv.length > 2 ? process.argv.slice(2) : [...configured.keys()];
 let broken = 0;
+let differing = 0;
 for (const file of files) {
   try {
-    console.log(await describe(file));
+    const { text, differences } = await describe(file, configured.get(resolve(file)));
+    console.log(text);
+    if (differences.length > 0) differing++;
   } catch (error) {
     broken++;
     console.log(
@@ -56,5 +77,7 @@ for (const file of files) {
     );
   }
 }
-console.log(`${files.length} files, ${broken} broken`);
+console.log(
+  `${files.length} files, ${broken} broken, ${differing} with tags that differ from the configuration`,
+);
 process.exitCode = broken > 0 ? 1 : 0;

@@ -9,7 +9,7 @@
 // in development and copies into web exports. Media URLs inside the feed are
 // root-relative so that the feed works from whatever origin serves it.
 //
-// Every run produces the same bytes (see toolkit.mjs for how), including the
+// Every run produces the same bytes (see generate.mjs for how), including the
 // feed: dates are fixed and enclosure lengths are the real file sizes.
 //
 // Usage: node scripts/content/generatePodcast.mjs
@@ -21,25 +21,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import {
-  FONTS,
-  SAMPLE_RATE,
-  buildId3,
-  composeSong,
-  convert,
-  encodeMp3,
-  fmt,
-  hsl,
-  mulberry32,
-  parseId3,
-  pool,
-  randInt,
-  renderSongWav,
-  requireTools,
-  run,
-  scanMp3,
-  soxRender,
-} from './toolkit.mjs';
+import { composeSong } from './composeSong.mjs';
+import { hsl } from './hsl.mjs';
+import { buildId3, parseId3 } from './id3Tag.mjs';
+import { FONTS, convert } from './imageMagick.mjs';
+import { encodeMp3, scanMp3 } from './mp3.mjs';
+import { pool, requireTools, run } from './processes.mjs';
+import { mulberry32, randInt } from './random.mjs';
+import { renderSongWav } from './renderSongWav.mjs';
+import { SAMPLE_RATE, fmt, soxRender } from './soxRender.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PUBLIC_FOLDER = 'demo-podcast';
@@ -75,9 +65,29 @@ const SHOW = {
   keywords: 'singer-songwriter, indie folk, songwriting, Northbound Light, Odessa Lark',
 };
 
+/**
+ * A day and time in UTC: year, month (1-12), day, hour, minute.
+ * @typedef {[number, number, number, number, number]} FeedDate
+ */
+/**
+ * @typedef {{
+ *   title: string;
+ *   season: number;
+ *   date: FeedDate;
+ *   slug: string;
+ *   hasImage: boolean;
+ *   summary: string;
+ *   story: string;
+ *   songs: string[];
+ *   number: number;
+ * }} Episode
+ */
+/** @typedef {Episode & { bytes: number; durationMs: number }} WrittenEpisode */
+
 // Oldest first here; the feed lists them newest first. Episode 4 has no cover of its own,
 // so the app has to fall back to the show's cover for it.
-const EPISODES = [
+/** @type {Episode[]} */
+const EPISODES = /** @type {Omit<Episode, 'number'>[]} */ ([
   {
     title: 'Paper Boats and Other Beginnings',
     season: 1,
@@ -161,13 +171,13 @@ const EPISODES = [
       'writing goodbyes that still sound hopeful.',
     songs: ['Last Train Home', 'Moth and Flame', 'Hollow Pines'],
   },
-].map((episode, i) => ({ ...episode, number: i + 1 }));
+]).map((episode, i) => ({ ...episode, number: i + 1 }));
 
 // Leads rotate so that neighbouring episodes never share an instrument.
 const EPISODE_LEADS = ['pluck', 'triangle', 'square', 'sine', 'pluck', 'triangle'];
 
-const audioFile = (ep) => `episode-${ep.number}.mp3`;
-const imageFile = (ep) => `episode-${ep.number}.jpg`;
+const audioFile = (/** @type {Episode} */ ep) => `episode-${ep.number}.mp3`;
+const imageFile = (/** @type {Episode} */ ep) => `episode-${ep.number}.jpg`;
 const COVER_FILE = 'cover.jpg';
 
 // ---------------------------------------------------------------------------
@@ -175,12 +185,18 @@ const COVER_FILE = 'cover.jpg';
 // ---------------------------------------------------------------------------
 
 /** The show's sting: a rising arpeggio in the song's key over a held chord, then a bell. */
+/**
+ * @param {import('./composeSong.mjs').SongPlan} plan
+ * @param {string} workDir
+ * @param {string} name
+ */
 async function renderStingWav(plan, workDir, name) {
   const { degreeToMidi } = plan;
-  const hz = (deg) => 440 * Math.pow(2, (degreeToMidi(deg) - 69) / 12);
+  const hz = (/** @type {number} */ deg) => 440 * Math.pow(2, (degreeToMidi(deg) - 69) / 12);
   const step = 0.17;
   const totalSec = 3.2;
   const buf = new Float32Array(Math.ceil(totalSec * SAMPLE_RATE));
+  /** @type {(samples: Float32Array, atSec: number, gain: number) => void} */
   const place = (samples, atSec, gain) => {
     const at = Math.round(atSec * SAMPLE_RATE);
     const end = Math.min(buf.length, at + samples.length);
@@ -237,6 +253,10 @@ async function renderStingWav(plan, workDir, name) {
   return wav;
 }
 
+/**
+ * @param {Episode} ep
+ * @param {string} workDir
+ */
 async function renderEpisodeMp3(ep, workDir) {
   const plan = composeSong({
     seed: 0x90dca570 + ep.number * 104729,
@@ -263,6 +283,7 @@ async function renderEpisodeMp3(ep, workDir) {
 // Images
 // ---------------------------------------------------------------------------
 
+/** @param {string} file */
 async function makeShowCover(file) {
   const args = [
     '-size',
@@ -331,6 +352,10 @@ async function makeShowCover(file) {
   await convert(args, file);
 }
 
+/**
+ * @param {Episode} ep
+ * @param {string} file
+ */
 async function makeEpisodeCover(ep, file) {
   const rng = mulberry32(0xe915 + ep.number * 977);
   const hue = (ep.number * 61 + randInt(rng, 0, 20)) % 360;
@@ -403,6 +428,7 @@ async function makeEpisodeCover(ep, file) {
 }
 
 /** Width and height from a JPEG's start-of-frame segment. */
+/** @param {Buffer} buf */
 function jpegSize(buf) {
   let p = 2;
   while (p + 9 < buf.length && buf[p] === 0xff) {
@@ -422,8 +448,9 @@ function jpegSize(buf) {
 
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad2 = (n) => String(n).padStart(2, '0');
+const pad2 = (/** @type {number} */ n) => String(n).padStart(2, '0');
 
+/** @param {FeedDate} date */
 function rfc822([year, month, day, hour, minute]) {
   const d = new Date(Date.UTC(year, month - 1, day, hour, minute));
   return (
@@ -432,20 +459,23 @@ function rfc822([year, month, day, hour, minute]) {
   );
 }
 
+/** @param {number} ms */
 function hhmmss(ms) {
   const s = Math.round(ms / 1000);
   return `${pad2(Math.floor(s / 3600))}:${pad2(Math.floor(s / 60) % 60)}:${pad2(s % 60)}`;
 }
 
-const xmlText = (s) =>
+const xmlText = (/** @type {string} */ s) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+/** @param {string} html */
 function cdata(html) {
   if (html.includes(']]>')) throw new Error('show notes must not contain "]]>"');
   return `<![CDATA[${html}]]>`;
 }
 
 // A name-based (version 5 style) UUID, so the guid never changes between runs.
+/** @param {Episode} ep */
 function guidFor(ep) {
   const h = createHash('sha1').update(`${SHOW.link}#${ep.slug}`).digest();
   h[6] = (h[6] & 0x0f) | 0x50;
@@ -454,8 +484,9 @@ function guidFor(ep) {
   return `${x.slice(0, 8)}-${x.slice(8, 12)}-${x.slice(12, 16)}-${x.slice(16, 20)}-${x.slice(20)}`;
 }
 
-const songSlug = (title) => title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+const songSlug = (/** @type {string} */ title) => title.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 
+/** @param {Episode} ep */
 function showNotes(ep) {
   const lead = ep.songs[0];
   return [
@@ -469,6 +500,7 @@ function showNotes(ep) {
   ].join('\n');
 }
 
+/** @param {readonly WrittenEpisode[]} episodes */
 function feedXml(episodes) {
   const newestFirst = [...episodes].reverse();
   const built = rfc822(newestFirst[0].date);
@@ -592,6 +624,7 @@ async function main() {
 }
 
 /** Re-reads the written files: MPEG framing, durations, enclosure lengths, image sizes, total. */
+/** @param {readonly WrittenEpisode[]} episodes */
 async function verify(episodes) {
   const problems = [];
   const feed = await readFile(path.join(OUT_DIR, 'feed.xml'), 'utf8');

@@ -2,13 +2,16 @@
 // lyrics (USLT) for each, and synchronised lines (SYLT, milliseconds from the start) for some.
 // Keep every text ISO-8859-1: the tags are written in that encoding.
 
-const lines = (text) =>
+const lines = (/** @type {string} */ text) =>
   text
     .trim()
     .split('\n')
     .map((line) => line.trim());
 
-/** Track number (1-based) -> { text, synced? } where synced is [ms, line][]. */
+/**
+ * Track number (1-based) -> { text, synced? } where synced is [ms, line][].
+ * @type {Map<number, { text: string; synced?: [number, string][] }>}
+ */
 export const LYRICS = new Map([
   [
     1,

@@ -6,7 +6,7 @@ import { screenConfigEquals, screenConfigHash } from '../shell/config/ScreenConf
 import { assetModules } from './assetModules';
 import { defaultBuildSettings } from './buildSettings';
 import { buildShippedConfig } from './shippedConfig';
-import { imageAssets } from './tracks';
+import { imageAssets, shippedTracks } from './tracks';
 
 const config = buildShippedConfig(defaultBuildSettings);
 const screens = config.screens.map((entry) => entry.screen);
@@ -34,15 +34,25 @@ describe('the shipped configuration', () => {
     expect(config.initialRoute).toBe(dashboard.route);
   });
 
-  it('resolves every dashboard link, in order', () => {
+  it('resolves the dashboard links, in order, to the two screen tiles and two link cards', () => {
     const items = dashboard.items.map((link) => itemOfLink(config, link));
-    expect(items.map((item) => item.title)).toEqual([
-      'Music',
-      'Music & Lyrics',
-      'Other App',
-      'Rate App',
+    expect(items.map((item) => item.kind)).toEqual([
+      'screenTile',
+      'screenTile',
+      'linkCard',
+      'linkCard',
     ]);
-    for (const key of Object.keys(config.screens[2]!.items)) {
+    const [musicTile, podcastTile, ...cards] = items;
+    // Each tile opens its own screen and is captioned with that screen's title.
+    expect(musicTile?.kind === 'screenTile' && musicTile.target).toBe(audioPlayer);
+    expect(podcastTile?.kind === 'screenTile' && podcastTile.target).toBe(podcast);
+    expect(musicTile?.title).toBe(audioPlayer.title);
+    expect(podcastTile?.title).toBe(podcast.title);
+    const dashboardItems = config.screens[2]!.items;
+    expect(cards).toEqual(Object.values(dashboardItems));
+    expect(new Set(cards.map((card) => card.title)).size).toBe(2);
+    for (const card of cards) expect(card.title).toMatch(/\S/);
+    for (const key of Object.keys(dashboardItems)) {
       expect(key).toMatch(/^linkcard_\d{10}_[0-9a-f]{10}$/);
     }
   });
@@ -64,12 +74,28 @@ describe('the shipped configuration', () => {
     expect(drawerScreens[1]).toBe(audioPlayer);
   });
 
-  it('has "audio", "player" and label, title and artist of each of 32 tracks as keywords', () => {
-    expect(audioPlayer.tracks.tracks).toHaveLength(32);
-    expect(audioPlayer.searchKeywords).toHaveLength(98);
-    expect(audioPlayer.searchKeywords.slice(0, 2)).toEqual(['audio', 'player']);
-    const labels = audioPlayer.searchKeywords.filter((_k, i) => i >= 2 && (i - 2) % 3 === 0);
-    expect(labels.filter((label) => label.endsWith('.mp3'))).toHaveLength(2);
+  it('plays the catalogue in order, each track with its title and artist', () => {
+    expect(shippedTracks.length).toBeGreaterThan(0);
+    expect(audioPlayer.tracks.tracks).toEqual(
+      shippedTracks.map((track) => ({
+        sourceType: 'assets',
+        path: track.path,
+        metadata: { title: track.title, artist: track.artist },
+      })),
+    );
+  });
+
+  it('has "audio", "player" and then label, title and artist of each track as keywords', () => {
+    const [first, second, ...perTrack] = audioPlayer.searchKeywords;
+    expect([first, second]).toEqual(['audio', 'player']);
+    expect(perTrack).toHaveLength(3 * shippedTracks.length);
+    shippedTracks.forEach((track, i) => {
+      expect(perTrack.slice(3 * i, 3 * i + 3)).toEqual([
+        track.sourceLabel,
+        track.title,
+        track.artist,
+      ]);
+    });
   });
 
   it('ships every track as a bundled MP3 in the audio player folder', () => {

@@ -19,6 +19,11 @@ export function TimedSnackBar({
   /** The bar's and its text's colours; the theme's inverted background colours by default. */
   readonly colors?: { readonly bar: Argb; readonly text: Argb };
 }) {
+  // Mounted from the first message on, so that later ones still fade out: the bar animates with
+  // the native driver, which a browser lacks and warns about once, at mount, even while hidden.
+  const [hasShown, setHasShown] = useState(false);
+  if (message !== undefined && !hasShown) setHasShown(true);
+  if (!hasShown && message === undefined) return null;
   return (
     <Portal>
       <Snackbar

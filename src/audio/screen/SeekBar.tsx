@@ -49,7 +49,9 @@ export function SeekBar({ theme }: { readonly theme: AppTheme }) {
         focusable={duration > 0}
         {...keyProps(seekByKey)}
         minimumValue={0}
-        maximumValue={Math.max(duration, 0)}
+        // Before a duration is known the range stays one millisecond wide: the slider warns about an
+        // empty range on every build.
+        maximumValue={Math.max(duration, 1)}
         value={value}
         disabled={duration <= 0}
         minimumTrackTintColor={accent}

@@ -50,26 +50,28 @@ export function ConsentDialogsView({
               <PolicyBodyView body={shown.policy.body} />
             </ScrollView>
           </Dialog.ScrollArea>
-          <Dialog.Actions>
-            {isLicense ? (
-              <>
-                <Button
-                  onPress={actions.decline}
-                  contentStyle={styles.target}
-                  accessibilityLabel="DECLINE"
-                >
-                  DECLINE
-                </Button>
-                <View style={styles.gap} />
-                <Button
-                  onPress={actions.accept}
-                  contentStyle={styles.target}
-                  accessibilityLabel="ACCEPT"
-                >
-                  ACCEPT
-                </Button>
-              </>
-            ) : (
+          {/* The actions row hands `compact` to each of its children, so the buttons sit in it
+              directly rather than in a fragment. */}
+          {isLicense ? (
+            <Dialog.Actions>
+              <Button
+                onPress={actions.decline}
+                contentStyle={styles.target}
+                accessibilityLabel="DECLINE"
+              >
+                DECLINE
+              </Button>
+              <View style={styles.gap} />
+              <Button
+                onPress={actions.accept}
+                contentStyle={styles.target}
+                accessibilityLabel="ACCEPT"
+              >
+                ACCEPT
+              </Button>
+            </Dialog.Actions>
+          ) : (
+            <Dialog.Actions>
               <Button
                 onPress={actions.acknowledgeNotice}
                 contentStyle={styles.target}
@@ -77,8 +79,8 @@ export function ConsentDialogsView({
               >
                 OK
               </Button>
-            )}
-          </Dialog.Actions>
+            </Dialog.Actions>
+          )}
         </View>
       </Dialog>
     </Portal>

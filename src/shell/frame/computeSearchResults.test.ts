@@ -68,13 +68,20 @@ describe('searching the shipped configuration', () => {
   });
 
   it('lists the best match first and only close songs for a misspelt title', () => {
-    const songs = songsOf(shipped.screens, 'Last Trian Home');
-    expect(songs[0]).toBe('Last Train Home');
-    expect(songs.length).toBeLessThan(5);
+    const { title } = songs.at(-1)!;
+    // Two letters in the middle swapped, as a hurried thumb types them.
+    const k = Math.floor(title.length / 2);
+    const misspelt = title.slice(0, k) + title[k + 1] + title[k] + title.slice(k + 2);
+    const found = songsOf(shipped.screens, misspelt);
+    expect(found[0]).toBe(title);
+    expect(found.length).toBeLessThan(5);
   });
 
   it('lists only the screen for a keyword that names no song', () => {
-    expect(listed(shipped.screens, 'Odessa Lark')).toEqual({ Screens: ['Music'] });
+    const [player] = players;
+    const artist = player!.tracks.tracks[0]!.metadata?.artist;
+    expect(songs.map((song) => song.title)).not.toContain(artist);
+    expect(listed(shipped.screens, artist!)).toEqual({ Screens: [player!.title] });
   });
 
   // Words near no keyword: every word of every keyword is tried, so a loose match listed the

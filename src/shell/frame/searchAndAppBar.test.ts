@@ -21,8 +21,9 @@ const search = (screens: readonly ScreenEntry[], query: string) =>
 
 describe('computeSearchResults', () => {
   it('finds the audio player for "audio" and for a track title in the shipped configuration', () => {
-    expect(search(shipped.screens, 'audio').map((s) => s.title)).toEqual(['Music']);
-    expect(search(shipped.screens, 'AUDIO').map((s) => s.title)).toEqual(['Music']);
+    const player = shipped.screens[0]!.screen;
+    expect(search(shipped.screens, 'audio')).toEqual([player]);
+    expect(search(shipped.screens, 'AUDIO')).toEqual([player]);
   });
 
   it.each([

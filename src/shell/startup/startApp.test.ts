@@ -79,13 +79,16 @@ describe('startApp', () => {
     await app.appRunnerDone;
 
     expect(t.debugLog.hookReplaced).toBe(true);
-    expect(t.crashReporter.options?.release).toBe('com.odessalark.paperboats+1.6+1010@2.0.10');
+    const { appId, appVersion, versionCode, builderVersion } = shipped;
+    expect(t.crashReporter.options?.release).toBe(
+      `${appId}+${appVersion}+${versionCode}@${builderVersion}`,
+    );
     expect(t.crashReporter.user).toBe(shipped.crashReportSettings.reportingUserId);
     expect(Object.fromEntries(t.crashReporter.tags)).toEqual({
-      builderVersion: '2.0.10',
-      appId: 'com.odessalark.paperboats',
-      appVersion: '1.6',
-      versionCode: '1010',
+      builderVersion,
+      appId,
+      appVersion,
+      versionCode: String(versionCode),
     });
     expect(t.log).toEqual(['ping', 'mounted', 'userId:123']);
     expect(t.deviceInfo.apiLevelQueries).toBe(1);
