@@ -19,25 +19,26 @@ export function TimedSnackBar({
   /** The bar's and its text's colours; the theme's inverted background colours by default. */
   readonly colors?: { readonly bar: Argb; readonly text: Argb };
 }) {
-  // Mounted from the first message on, so that later ones still fade out: the bar animates with
-  // the native driver, which a browser lacks and warns about once, at mount, even while hidden.
+  // The bar is mounted from the first message on, so that later ones still fade out: it animates
+  // with the native driver, which a browser lacks and warns about once, at mount, even while hidden.
   const [hasShown, setHasShown] = useState(false);
   if (message !== undefined && !hasShown) setHasShown(true);
-  if (!hasShown && message === undefined) return null;
   return (
     <Portal>
-      <Snackbar
-        key={message?.serial}
-        visible={message !== undefined}
-        onDismiss={onDismiss}
-        duration={SNACK_BAR_MS}
-        style={{ backgroundColor: cssColor(colors?.bar ?? theme.colors.onBackground) }}
-        theme={{
-          colors: { inverseOnSurface: cssColor(colors?.text ?? theme.colors.background) },
-        }}
-      >
-        {message?.text ?? ''}
-      </Snackbar>
+      {hasShown && (
+        <Snackbar
+          key={message?.serial}
+          visible={message !== undefined}
+          onDismiss={onDismiss}
+          duration={SNACK_BAR_MS}
+          style={{ backgroundColor: cssColor(colors?.bar ?? theme.colors.onBackground) }}
+          theme={{
+            colors: { inverseOnSurface: cssColor(colors?.text ?? theme.colors.background) },
+          }}
+        >
+          {message?.text ?? ''}
+        </Snackbar>
+      )}
       {/* Always there, so that screen readers hear each message it receives. */}
       <View
         aria-live="polite"
