@@ -131,7 +131,8 @@ export const playingAudio = (page: Page): Promise<AudioInfo[]> =>
 
 /**
  * Opens the player's speed menu. The component library's menu now and then misses the layout
- * it measures when the machine is busy and stays hidden; a second press shows it.
+ * it measures when the machine is very busy and stays hidden; closing it and pressing again
+ * shows it, as a listener would.
  */
 export async function openSpeedMenu(page: Page): Promise<void> {
   const item = page.getByRole('menuitem', { name: '2x' });
@@ -141,7 +142,9 @@ export async function openSpeedMenu(page: Page): Promise<void> {
       await item.waitFor({ timeout: 5_000 });
       return;
     } catch (error) {
-      if (attempt === 1) throw error;
+      if (attempt === 2) throw error;
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(500);
     }
   }
 }

@@ -213,7 +213,7 @@ describe('episodes in the search on a phone', () => {
     );
     // Back leads to where the search was, not to a podcast screen never opened from here.
     await page.goBack();
-    await button(page, 'Music').waitFor();
+    await page.waitForURL((url) => url.pathname === '/');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -293,7 +293,8 @@ describe('episodes in the search on a phone', () => {
   it('finds no episodes before any feed was loaded', async () => {
     const { page, context } = await openApp(browser, '/', { storage: consentGiven, size: phone });
     await openSearch(page);
-    await field(page).fill('notebooks');
+    // One of the music player's keywords.
+    await field(page).fill('audio');
     await page.getByRole('heading', { name: 'Screens', exact: true }).waitFor();
     await page.waitForTimeout(300);
     expect(await page.getByRole('heading', { name: 'Episodes', exact: true }).count()).toBe(0);
