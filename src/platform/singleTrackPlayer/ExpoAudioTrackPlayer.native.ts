@@ -282,6 +282,8 @@ export class ExpoAudioTrackPlayer implements SingleTrackPlayer {
       current === undefined ||
       this.isBroken ||
       this.isAwaitingTakeover ||
+      // After the last track's end a track added behind it would start by itself.
+      this.hasFinished ||
       !isSameSource(wanted.current, current)
     ) {
       return;
