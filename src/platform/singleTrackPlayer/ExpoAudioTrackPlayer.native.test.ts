@@ -270,6 +270,23 @@ describe('ExpoAudioTrackPlayer', () => {
     expect(handler.sessionState.value.repeatMode).toBe('all');
   });
 
+  it('keeps the position when a new previous track goes in before the playing one', async () => {
+    const { native, handler } = await setUp(3);
+    await handler.play();
+    native.currentTime = 42;
+    native.send();
+    native.seekTo.mockClear();
+
+    await handler.setRepeatMode('all');
+    await settle(native);
+
+    expect(native.insert).toHaveBeenLastCalledWith({ uri: trackUrl(2) }, 0);
+    expect(native.uris[native.currentIndex]).toBe(trackUrl(0));
+    // iOS recreates the current item for an insert before it.
+    expect(native.seekTo).toHaveBeenCalledWith(42);
+    expect(handler.engine.currentIndex.value).toBe(0);
+  });
+
   it('follows the shuffle order for the neighbours', async () => {
     const { native, handler } = await setUp(5, 2);
     await handler.setShuffleMode('all');

@@ -5,6 +5,7 @@ import {
   type AudioPlaylist,
   type AudioPlaylistStatus,
 } from 'expo-audio';
+import { Platform } from 'react-native';
 import type {
   LockScreenMetadata,
   SingleTrackPlayer,
@@ -320,8 +321,9 @@ export class ExpoAudioTrackPlayer implements SingleTrackPlayer {
       this.items.splice(this.expectedIndex, 0, wanted.previous);
       this.expectedIndex++;
       changed = true;
+      // Android keeps playing the current item; iOS starts a new one at its beginning.
       const positionMs = this.lastPositionMs;
-      if (positionMs !== undefined && positionMs > 0) {
+      if (Platform.OS === 'ios' && positionMs !== undefined && positionMs > 0) {
         this.playlist.seekTo(positionMs / 1000).catch(() => undefined);
       }
     }
