@@ -25,5 +25,6 @@ jest.mock('@sentry/react-native', () => ({
 }));
 jest.mock('expo-audio', () => ({
   createAudioPlayer: jest.fn(),
+  createAudioPlaylist: jest.fn(),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));

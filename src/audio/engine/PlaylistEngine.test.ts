@@ -1,4 +1,10 @@
 import { FakeAudioClock } from '../../platform/singleTrackPlayer/FakeAudioClock';
+import type {
+  SingleTrackPlayer,
+  TrackNeighbours,
+  TrackPlayerEvent,
+  TrackPlayerListener,
+} from '../../platform/singleTrackPlayer/types';
 import { cachingUrlSource, uriSource } from './AudioSource';
 import { ConcatenatingPlaylist } from './ConcatenatingPlaylist';
 import { EngineLoadError, EnginePlaybackError } from './engineErrors';
@@ -401,5 +407,81 @@ describe('PlaylistEngine', () => {
       expect(player.currentUri).toBe(url(1));
       expect(player.isPlaying).toBe(true);
     });
+  });
+});
+
+describe('PlaylistEngine with Previous and Next on the system controls', () => {
+  function setUpWithButtons() {
+    const clock = new FakeAudioClock();
+    const base = clock.createPlayer();
+    const offered: TrackNeighbours[] = [];
+    let listener: TrackPlayerListener | undefined;
+    const player: SingleTrackPlayer = {
+      load: (source) => base.load(source),
+      unload: () => base.unload(),
+      play: () => base.play(),
+      pause: () => base.pause(),
+      seek: (positionMs) => base.seek(positionMs),
+      setRate: (rate) => base.setRate(rate),
+      setLockScreen: (metadata) => base.setLockScreen(metadata),
+      dispose: () => base.dispose(),
+      subscribe: (l) => {
+        listener = l;
+        return base.subscribe(l);
+      },
+      setNeighbours: (neighbours) => offered.push(neighbours),
+    };
+    const engine = new PlaylistEngine<string>({
+      trackPlayer: player,
+      resolveAssetUri: async (key) => key,
+      schedule: (delayMs, run) => clock.schedule(delayMs, run),
+    });
+    const playlist = new ConcatenatingPlaylist<string>(
+      Array.from({ length: 3 }, (_, i) => uriSource(url(i), `tag${i}`)),
+    );
+    const latest = () => {
+      const neighbours = offered.at(-1);
+      return (
+        neighbours && {
+          current: neighbours.current.uri,
+          previous: neighbours.previous?.uri,
+          next: neighbours.next?.uri,
+          repeatsAtEnd: neighbours.repeatsAtEnd,
+        }
+      );
+    };
+    return { clock, engine, playlist, latest, press: (e: TrackPlayerEvent) => listener?.(e) };
+  }
+
+  it('offers the neighbours its own rules lead to, as they change', async () => {
+    const { clock, engine, playlist, latest } = setUpWithButtons();
+    void engine.load(playlist, { initialIndex: 2 });
+    await clock.settle();
+    expect(latest()).toEqual({
+      current: url(2),
+      previous: url(1),
+      next: undefined,
+      repeatsAtEnd: false,
+    });
+
+    await engine.setLoopMode('all');
+    await clock.settle();
+    expect(latest()).toMatchObject({ next: url(0), repeatsAtEnd: false });
+
+    await engine.setLoopMode('one');
+    await clock.settle();
+    expect(latest()).toMatchObject({ next: undefined, repeatsAtEnd: true });
+  });
+
+  it('passes a remote skip on to its owner and leaves the move to it', async () => {
+    const { clock, engine, playlist, press } = setUpWithButtons();
+    const skips: string[] = [];
+    engine.remoteSkips.subscribe((direction) => skips.push(direction));
+    void engine.load(playlist);
+    await clock.settle();
+
+    press({ type: 'remoteSkip', direction: 'next' });
+    expect(skips).toEqual(['next']);
+    expect(engine.currentIndex.value).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import type {
   AssetUriResolver,
   LockScreenMetadata,
   SingleTrackPlayer,
+  TrackNeighbours,
   TrackPlayerEvent,
   TrackSource,
 } from '../../platform/singleTrackPlayer/types';
@@ -78,6 +79,7 @@ export class PlaylistEngine<Tag> {
   private readonly loopModeSubject = new BehaviorSubject<LoopMode>('off');
   private readonly shuffleModeSubject = new BehaviorSubject(false);
   private readonly errorSubject = new Subject<EnginePlaybackError>();
+  private readonly remoteSkipSubject = new Subject<'next' | 'previous'>();
 
   /** State changes: processing state, update position, buffered position, duration, current index. */
   readonly playbackEvent: ValueStream<PlaybackEvent> = this.playbackEventSubject;
@@ -95,6 +97,11 @@ export class PlaylistEngine<Tag> {
   readonly shuffleModeEnabled: ValueStream<boolean> = this.shuffleModeSubject;
   /** Failures while playing or while moving between children; load failures reject `load` instead. */
   readonly errors: Observable<EnginePlaybackError> = this.errorSubject.asObservable();
+  /**
+   * Previous and Next pressed on system controls that the player serves itself (the phone's
+   * lock screen); whoever owns the engine applies them, as for any other skip.
+   */
+  readonly remoteSkips: Observable<'next' | 'previous'> = this.remoteSkipSubject.asObservable();
 
   private readonly trackPlayer: SingleTrackPlayer;
   private readonly resolveAssetUri: AssetUriResolver;
@@ -110,6 +117,7 @@ export class PlaylistEngine<Tag> {
   private loadToken = 0;
   private pendingLoad: PendingLoad | undefined;
   private currentChild: AudioSource<Tag> | undefined;
+  private offeredNeighbours: NeighbourChildren<Tag> | undefined;
   private isDisposed = false;
 
   constructor(deps: PlaylistEngineDeps) {
@@ -332,6 +340,7 @@ export class PlaylistEngine<Tag> {
       this.loopModeSubject,
       this.shuffleModeSubject,
       this.errorSubject,
+      this.remoteSkipSubject,
     ]) {
       subject.complete();
     }
@@ -453,6 +462,10 @@ export class PlaylistEngine<Tag> {
 
   private onTrackEvent(event: TrackPlayerEvent): void {
     if (this.isDisposed) return;
+    if (event.type === 'remoteSkip') {
+      this.remoteSkipSubject.next(event.direction);
+      return;
+    }
     const pending = this.pendingLoad;
     if (pending !== undefined) {
       if (event.type === 'ready') this.completeLoad(pending, event.durationMs);
@@ -605,10 +618,63 @@ export class PlaylistEngine<Tag> {
       durationMs: this.durationSubject.value,
       currentIndex: this.currentIndexSubject.value,
     });
+    this.offerNeighbours();
   }
 
   private publishSequence(): void {
-    if (!this.isDisposed) this.sequenceStateSubject.next(this.makeSequenceState());
+    if (this.isDisposed) return;
+    this.sequenceStateSubject.next(this.makeSequenceState());
+    this.offerNeighbours();
+  }
+
+  /**
+   * Tells a player with Previous and Next on the system controls where this engine's rules
+   * lead from the current child, whenever that changes; other players are left alone.
+   */
+  private offerNeighbours(): void {
+    if (this.trackPlayer.setNeighbours === undefined) return;
+    const index = this.currentIndexSubject.value;
+    const current = index === undefined ? undefined : this.sequence[index];
+    if (current === undefined) {
+      this.offeredNeighbours = undefined;
+      return;
+    }
+    const childAt = (i: number | undefined) => (i === undefined ? undefined : this.sequence[i]);
+    const wanted: NeighbourChildren<Tag> = {
+      current,
+      previous: childAt(this.previousIndex()),
+      next: childAt(this.nextIndex()),
+      repeatsAtEnd: this.loopModeSubject.value === 'one',
+    };
+    const offered = this.offeredNeighbours;
+    if (
+      offered !== undefined &&
+      offered.current === wanted.current &&
+      offered.previous === wanted.previous &&
+      offered.next === wanted.next &&
+      offered.repeatsAtEnd === wanted.repeatsAtEnd
+    ) {
+      return;
+    }
+    this.offeredNeighbours = wanted;
+    const sourceOf = (child: AudioSource<Tag> | undefined) =>
+      child === undefined ? undefined : this.trackSourceOf(child).catch(() => undefined);
+    void Promise.all([
+      sourceOf(wanted.current),
+      sourceOf(wanted.previous),
+      sourceOf(wanted.next),
+    ]).then(([currentSource, previous, next]) => {
+      if (this.isDisposed || this.offeredNeighbours !== wanted || currentSource === undefined) {
+        return;
+      }
+      const neighbours: TrackNeighbours = {
+        current: currentSource,
+        previous,
+        next,
+        repeatsAtEnd: wanted.repeatsAtEnd,
+      };
+      this.trackPlayer.setNeighbours?.(neighbours);
+    });
   }
 
   private makeSequenceState(): SequenceState<Tag> {
@@ -622,6 +688,13 @@ export class PlaylistEngine<Tag> {
     };
   }
 }
+
+type NeighbourChildren<Tag> = {
+  readonly current: AudioSource<Tag>;
+  readonly previous: AudioSource<Tag> | undefined;
+  readonly next: AudioSource<Tag> | undefined;
+  readonly repeatsAtEnd: boolean;
+};
 
 function setIfChanged<T>(subject: BehaviorSubject<T>, value: T): boolean {
   if (Object.is(subject.value, value)) return false;

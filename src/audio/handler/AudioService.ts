@@ -51,9 +51,10 @@ export class AudioService {
     entries: readonly MediaEntry[],
   ): Promise<PlaylistAudioHandler> {
     const handler = this.createHandler(type, startIndex, entries);
+    const binding = this.bindingFor(handler);
     let connection: MediaSessionConnection;
     try {
-      connection = await this.deps.mediaSession.start(this.deps.config, this.bindingFor(handler));
+      connection = await this.deps.mediaSession.start(this.deps.config, binding);
     } catch (error) {
       void handler.customAction('dispose');
       throw error;
@@ -72,6 +73,12 @@ export class AudioService {
         speed: state.speed,
         durationMs,
       }),
+    );
+    // The phone's lock screen serves Previous and Next itself; they come back as the same commands.
+    forwarding.add(
+      handler.engine.remoteSkips.subscribe((direction) =>
+        direction === 'next' ? binding.commands.skipToNext() : binding.commands.skipToPrevious(),
+      ),
     );
     this.running = { connection, forwarding };
     return handler;

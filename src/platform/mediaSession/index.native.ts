@@ -4,10 +4,12 @@ import type { MediaSession, MediaSessionConnection } from './types';
 /**
  * expo-audio's media session: playback goes on in the background and the
  * player of the current handler owns the notification and lock screen.
- * That surface shows title, artist, album and artwork with play/pause, a seek
- * bar and (when offered) 10-second jumps, which act on the native player
- * directly; previous, next and stop buttons, a queue and the notification
- * settings of the configuration are beyond it.
+ * That surface shows title, artist, album and artwork with Previous,
+ * play/pause, Next and a seek bar, which act on the native player directly;
+ * the player hands Previous and Next back to the handler as remote skips
+ * (see the expo-audio track player). A Stop button, a queue and the
+ * notification settings of the configuration are beyond it, and the
+ * 10-second jumps give their places to Previous and Next.
  */
 export function createMediaSession(): MediaSession {
   return {

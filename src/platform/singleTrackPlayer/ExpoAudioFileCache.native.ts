@@ -31,6 +31,16 @@ export class ExpoAudioFileCache {
     return url;
   }
 
+  /** The local copy's URI when there is one; nothing is fetched. */
+  cachedUri(url: string): string | undefined {
+    try {
+      const file = new File(new Directory(Paths.cache, this.directoryName), cacheFileName(url));
+      return file.exists && file.size > 0 ? file.uri : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   private async download(url: string, directory: Directory, target: File): Promise<void> {
     // Written beside the target and moved when complete, so a broken download is never played.
     const partial = new File(directory, `${target.name}.part`);

@@ -25,7 +25,12 @@ export type TrackPlayerEvent =
   | { readonly type: 'duration'; readonly durationMs: number | undefined }
   | { readonly type: 'buffered'; readonly bufferedMs: number }
   /** The player started or stopped on its own or for a system control (not at a track's end). */
-  | { readonly type: 'playing'; readonly isPlaying: boolean };
+  | { readonly type: 'playing'; readonly isPlaying: boolean }
+  /**
+   * A system control (lock screen, notification, headset) went on to the offered `next` or
+   * `previous` track, which the player now holds; a `load` of that source takes it over.
+   */
+  | { readonly type: 'remoteSkip'; readonly direction: 'next' | 'previous' };
 
 export type TrackPlayerListener = (event: TrackPlayerEvent) => void;
 
@@ -35,6 +40,18 @@ export type LockScreenMetadata = {
   readonly artist?: string;
   readonly album?: string;
   readonly artworkUri?: string;
+};
+
+/**
+ * The tracks that the system's Previous and Next buttons lead to from `current`, by the
+ * playlist's own rules (order, shuffle, repeat); absent where the rules lead nowhere.
+ */
+export type TrackNeighbours = {
+  readonly current: TrackSource;
+  readonly previous: TrackSource | undefined;
+  readonly next: TrackSource | undefined;
+  /** At its end the current track starts again (repeat one) instead of going on to `next`. */
+  readonly repeatsAtEnd: boolean;
 };
 
 /** Plays one track at a time. All calls return at once; outcomes arrive as events. */
@@ -56,6 +73,11 @@ export type SingleTrackPlayer = {
     metadata: LockScreenMetadata | undefined,
     options?: { hasSeekButtons: boolean },
   ): void;
+  /**
+   * Players whose system controls have Previous and Next offer them for these tracks and
+   * report a press as 'remoteSkip'; players without such controls leave this out.
+   */
+  setNeighbours?(neighbours: TrackNeighbours): void;
   /** Registers a listener; returns the function that removes it. */
   subscribe(listener: TrackPlayerListener): () => void;
   /** Releases the player; it is unusable afterwards. */
