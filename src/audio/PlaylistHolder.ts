@@ -34,7 +34,7 @@ export type AudioServiceStarter = Pick<AudioService, 'startAudioService'>;
 
 export type PlaylistHolderDeps = ArtworkLoaderDeps & {
   readonly audioService: AudioServiceStarter;
-  /** The process's slot (`ActiveHandlerSlot.shared()`). */
+  /** The process's one slot, shared by every holder. */
   readonly handlerSlot: ActiveHandlerSlot;
   readonly debugLog: DebugLog;
   /** Times the artwork trigger's quiet period; the event loop's timers by default. */
@@ -203,7 +203,7 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
   ): Promise<void> {
     this.routeStateHolder.setActivePlayerRoute(playlistId);
     const previous = this.slot?.handler;
-    if (previous !== undefined) await previous.customAction('dispose');
+    if (previous !== undefined) await previous.customAction({ name: 'dispose' });
     let handler: PlaylistAudioHandler | undefined;
     try {
       handler = await this.audioService.startAudioService(this.playerType, startIndex, list);
@@ -267,6 +267,20 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
     if (handler !== undefined) await handler.setRepeatMode(mode);
   }
 
+  /** Goes to the next or the previous entry of the queue the handler plays, while this list owns it. */
+  async skip(direction: 'previous' | 'next'): Promise<void> {
+    const handler = this.owningHandler();
+    if (handler === undefined) return;
+    await (direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext());
+  }
+
+  /** Moves back or on by the handler's step, while this list owns it. */
+  async seekByStep(direction: 'rewind' | 'fastForward'): Promise<void> {
+    const handler = this.owningHandler();
+    if (handler === undefined) return;
+    await (direction === 'rewind' ? handler.rewind() : handler.fastForward());
+  }
+
   /** Jumps to the entry at `index` of the queue. */
   async skipToIndex(index: number): Promise<void> {
     const handler = this.slot?.handler;
@@ -318,7 +332,8 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
   /** Gives the running handler's current entry the artwork at `uriText`. */
   async setNotificationArtwork(uriText: string): Promise<void> {
     const handler = this.handlerSlot.handler;
-    if (handler !== undefined) await handler.customAction('loadBackgroundImage', { path: uriText });
+    if (handler !== undefined)
+      await handler.customAction({ name: 'loadBackgroundImage', path: uriText });
   }
 
   // Mirrors of the handler
@@ -422,7 +437,7 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
         if (isReplay && !isNewHandler && handler.unresolvedError === undefined) return;
         const running = this.slot?.handler;
         if (running !== undefined) {
-          this.runDetached('handleError', running.customAction('handleError', { error }));
+          this.runDetached('handleError', running.customAction({ name: 'handleError', error }));
         }
         this.update({ artworkStatus: ActivePlayerStatus.error, error: handler.latestError });
         this.failureSubject.next(handler.latestError ?? error);
@@ -500,6 +515,14 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
   }
 
   // Helpers
+
+  /**
+   * The running handler while it plays this list. Another holder of the same route may have
+   * started it, so this reads the slot rather than what this holder started or attached to.
+   */
+  private owningHandler(): PlaylistAudioHandler | undefined {
+    return this.state.isActive ? this.handlerSlot.handler : undefined;
+  }
 
   protected update(changes: PlaylistStateChanges): void {
     this.emit(copyPlaylistState(this.state, changes));

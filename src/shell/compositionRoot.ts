@@ -93,7 +93,7 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
     isCachingRemoteSources: platform.deviceInfo.os === 'android',
     displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
   });
-  const handlerSlot = ActiveHandlerSlot.shared();
+  const handlerSlot = new ActiveHandlerSlot();
   const holderDeps: PlaylistHolderDeps = {
     audioService,
     handlerSlot,
@@ -127,7 +127,7 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
 }
 
 /** Episode positions and the tracker that keeps them while episodes play, made once per process. */
-export function createEpisodeResume(platform: Platform) {
+export function createEpisodeResume(platform: Platform, handlerSlot: ActiveHandlerSlot) {
   const episodePositions = new EpisodePositions({
     preferences: platform.preferences,
     timers: platform.timers,
@@ -135,7 +135,7 @@ export function createEpisodeResume(platform: Platform) {
   });
   const episodeKeys = new EpisodeKeys();
   new EpisodeResumeTracker({
-    handlers: ActiveHandlerSlot.shared().handlers,
+    handlers: handlerSlot.handlers,
     positions: episodePositions,
     keyOf: (entryId) => episodeKeys.keyOf(entryId),
     lifecycle: platform.lifecycle,

@@ -24,6 +24,7 @@ export function main(): void {
   const screenOpener = ScreenOpener.instance.getOrCreate(
     () => new ScreenOpener(platform.permissions),
   );
+  const audio = createAudioServices(platform, APP_ID);
   const services: AppServices = {
     screenOpener,
     preferences: platform.preferences,
@@ -33,12 +34,12 @@ export function main(): void {
     openExternalUrl: createOpenExternalUrl(platform.urlLauncher),
     appControl: platform.appControl,
     backLayers: platform.backLayers,
-    audio: createAudioServices(platform, APP_ID),
+    audio,
     fileCache: platform.fileCache,
     podcast: {
       pageAddress: platform.pageAddress,
       openedPodcasts: new OpenedPodcasts(),
-      ...createEpisodeResume(platform),
+      ...createEpisodeResume(platform, audio.holderDeps.handlerSlot),
     },
   };
 

@@ -55,7 +55,7 @@ export class AudioService {
     try {
       connection = await this.deps.mediaSession.start(this.deps.config, this.bindingFor(handler));
     } catch (error) {
-      void handler.customAction('dispose');
+      void handler.customAction({ name: 'dispose' });
       throw error;
     }
     this.running?.forwarding.unsubscribe();
