@@ -7,6 +7,9 @@ import { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
 import { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import { SleepTimer } from '../audio/SleepTimer';
+import { TrackPlaylistHolder } from '../audio/TrackPlaylistHolder';
+import { readBuildSettings } from '../content/buildSettings';
+import { APP_ID, buildShippedConfig } from '../content/shippedConfig';
 import { assetModules as shippedAssetModules } from '../content/assetModules';
 import { demoPodcastModules } from '../content/demoPodcastModules';
 import { imageAssets } from '../content/tracks';
@@ -36,17 +39,80 @@ import { createTimers } from '../platform/timers';
 import { createTrackingAuthorization } from '../platform/trackingAuthorization';
 import { createUncaughtErrors } from '../platform/uncaughtErrors';
 import { createUrlLauncher } from '../platform/urlLauncher';
+import { createOpenExternalUrl } from '../pages/openExternalUrl';
+import { EpisodeStarter } from '../podcast/EpisodeStarter';
+import { OpenedPodcasts } from '../podcast/OpenedPodcasts';
+import { PodcastCubit } from '../podcast/PodcastCubit';
+import { PodcastFeedRepository } from '../podcast/PodcastFeedRepository';
+import { PodcastPlaylistHolder } from '../podcast/PodcastPlaylistHolder';
 import { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
 import { EpisodePositions } from '../podcast/resume/EpisodePositions';
 import { EpisodeResumeTracker } from '../podcast/resume/EpisodeResumeTracker';
+import { askTrackingAuthorization } from '../services/askTrackingAuthorization';
 import { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
-import type { AudioServices } from './AppServices';
+import { createSetAnalyticsUserId } from '../services/setAnalyticsUserId';
+import { startAdSettingsPing } from '../services/startAdSettingsPing';
+import type { AppServices, AudioServices } from './AppServices';
+import { ConsentDialogHolder } from './consent/ConsentDialogHolder';
+import { RouteReporter } from './navigation/RouteReporter';
+import { RouteStateHolder } from './navigation/RouteStateHolder';
+import { ScreenOpener } from './navigation/ScreenOpener';
+import type { RootMount } from './RootMount';
+import type { ScreenFactories } from './ScreenFactories';
+import { realDelay } from './startup/Delay';
+import type { StartupDeps } from './startup/startApp';
 
 // A phone build bundles the demo podcast; it plays and reads like the shipped tracks.
 const assetModules = { ...shippedAssetModules, ...demoPodcastModules };
 
-/** The one place that picks the platform adapters. */
-export function createPlatform() {
+/**
+ * The one place that builds the app: it picks the platform adapters, makes the process-wide
+ * services and the factories of what each screen owns, and hands start-up what it runs.
+ */
+export function composeApp(rootMount: RootMount): StartupDeps {
+  const platform = createPlatform();
+  const screenOpener = ScreenOpener.instance.getOrCreate(
+    () => new ScreenOpener(platform.permissions),
+  );
+  const { audio, holderDeps } = createAudioServices(platform, APP_ID);
+  const services: AppServices = {
+    screenOpener,
+    preferences: platform.preferences,
+    crashReporter: platform.crashReporter,
+    debugLog: platform.debugLog,
+    reportUncaught: (error) => platform.crashReporter.captureException(error),
+    openExternalUrl: createOpenExternalUrl(platform.urlLauncher),
+    appControl: platform.appControl,
+    backLayers: platform.backLayers,
+    audio,
+    fileCache: platform.fileCache,
+    podcast: {
+      pageAddress: platform.pageAddress,
+      openedPodcasts: new OpenedPodcasts(),
+      ...createEpisodeResume(platform, holderDeps.handlerSlot),
+    },
+    factories: createScreenFactories(platform, holderDeps),
+  };
+  return {
+    ...platform,
+    buildConfig: () => buildShippedConfig(readBuildSettings()),
+    screenOpener,
+    startAdSettingsPing: startAdSettingsPing({
+      http: platform.http,
+      lifecycle: platform.lifecycle,
+      timers: platform.timers,
+      debugLog: platform.debugLog,
+    }),
+    askTrackingAuthorization: () => askTrackingAuthorization(platform.trackingAuthorization),
+    setAnalyticsUserId: createSetAnalyticsUserId(platform.nativeChannel, platform.debugLog),
+    delay: realDelay,
+    random: Math.random,
+    mountRootView: (config) => rootMount.mount({ config, services }),
+  };
+}
+
+/** Picks the platform adapters. */
+function createPlatform() {
   const debugLog = createDebugLog();
   const http = createHttpClient();
   const assetBytes = createAssetBytes(assetModules);
@@ -76,10 +142,16 @@ export function createPlatform() {
   };
 }
 
-export type Platform = ReturnType<typeof createPlatform>;
+type Platform = ReturnType<typeof createPlatform>;
 
-/** The media service, the players' dependencies and the ringtone setter, made once per process. */
-export function createAudioServices(platform: Platform, appId: string): AudioServices {
+/**
+ * The media service, the one handler slot, the players' dependencies and the ringtone setter,
+ * made once per process.
+ */
+function createAudioServices(
+  platform: Platform,
+  appId: string,
+): { readonly audio: AudioServices; readonly holderDeps: PlaylistHolderDeps } {
   const createTrackPlayer = createSingleTrackPlayerFactory((message) =>
     platform.debugLog.print(message),
   );
@@ -107,8 +179,7 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
     timers: platform.timers,
     pausePlayback: () => void holderDeps.handlerSlot.handler?.pause(),
   });
-  return {
-    holderDeps,
+  const audio: AudioServices = {
     sleepTimer,
     ringtoneSetter: new RingtoneSetter({
       channel: platform.nativeChannel,
@@ -124,10 +195,39 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
       debugLog: platform.debugLog,
     }),
   };
+  return { audio, holderDeps };
+}
+
+/** What the screens own, bound to the process's services; each screen closes what it made. */
+function createScreenFactories(
+  platform: Platform,
+  holderDeps: PlaylistHolderDeps,
+): ScreenFactories {
+  return {
+    routeState: () => new RouteStateHolder(),
+    routeReporter: (routeState) => new RouteReporter(routeState),
+    consentDialogs: () => new ConsentDialogHolder(),
+    trackListHolder: (route, routeState) => new TrackPlaylistHolder(route, routeState, holderDeps),
+    podcastPlaylistHolder: (route, routeState) =>
+      new PodcastPlaylistHolder(route, routeState, holderDeps),
+    podcastState: (feedUrl) =>
+      new PodcastCubit(
+        new PodcastFeedRepository(feedUrl, platform.fileCache, platform.pageAddress.baseUrl()),
+        platform.debugLog,
+      ),
+    episodeStarter: (route, routeState) =>
+      new EpisodeStarter({
+        route,
+        makeHolder: () => new PodcastPlaylistHolder(route, routeState, holderDeps),
+        handlerSlot: holderDeps.handlerSlot,
+        routeState,
+        delay: realDelay,
+      }),
+  };
 }
 
 /** Episode positions and the tracker that keeps them while episodes play, made once per process. */
-export function createEpisodeResume(platform: Platform, handlerSlot: ActiveHandlerSlot) {
+function createEpisodeResume(platform: Platform, handlerSlot: ActiveHandlerSlot) {
   const episodePositions = new EpisodePositions({
     preferences: platform.preferences,
     timers: platform.timers,
