@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { parseBuffer } from 'music-metadata';
-import { loadTypeScript } from '../bench/loadTypeScript.mjs';
+import { loadTypeScript } from './loadTypeScript.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const { readId3v2Picture } = loadTypeScript('src/platform/id3Reader/readId3v2Picture.ts');
