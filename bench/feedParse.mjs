@@ -21,7 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { generatedFeed } from './generatedFeed.mjs';
-import { loadTypeScript } from './loadTypeScript.mjs';
+import { loadTypeScript } from '../scripts/loadTypeScript.mjs';
 import {
   failedGoals,
   interleavedRounds,

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { parseBuffer } from 'music-metadata';
-import { loadTypeScript } from '../bench/loadTypeScript.mjs';
+import { loadTypeScript } from './loadTypeScript.mjs';
 import { tagDifferences } from './tagDifferences.mjs';
 
 const root = resolve(import.meta.dirname, '..');

@@ -2,7 +2,7 @@
 // prints the podcast as JSON, or the error screen's title and message (exit code 1).
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { loadTypeScript } from '../bench/loadTypeScript.mjs';
+import { loadTypeScript } from './loadTypeScript.mjs';
 
 const target = process.argv[2];
 if (target === undefined) {

@@ -10,16 +10,27 @@ import { PlayerBody } from './screen/PlayerBody';
 import { PlayerErrorSnackBar, TimedSnackBar } from './screen/PlayerErrorSnackBar';
 import { PlaylistHolderProvider } from './screen/PlaylistHolderContext';
 import { SetAsButton, setAsAction } from './screen/SetAsAction';
-import { TrackPlaylistHolder } from './TrackPlaylistHolder';
+import { useOwnedHolder } from '../state/useOwnedHolder';
+import type { TrackPlaylistHolder } from './TrackPlaylistHolder';
 
 /** The player over the configured tracks. Playback outlives the screen; a reopened screen attaches to it. */
 export function AudioPlayerScreen({ screen }: { readonly screen: AudioPlayerConfig }) {
   const { services, routeState } = useApp();
+  const holder = useOwnedHolder(() => services.factories.trackListHolder(screen.route, routeState));
+  if (holder === undefined) return null;
+  return <AudioPlayerView screen={screen} holder={holder} />;
+}
+
+function AudioPlayerView({
+  screen,
+  holder,
+}: {
+  readonly screen: AudioPlayerConfig;
+  readonly holder: TrackPlaylistHolder;
+}) {
+  const { services } = useApp();
   const theme = useScreenTheme(screen);
   const { audio } = services;
-  const [holder] = useState(
-    () => new TrackPlaylistHolder(screen.route, routeState, audio.holderDeps),
-  );
   const [setAsMessage, setSetAsMessage] = useState<{ text: string; serial: number }>();
 
   // A song chosen in the search: selected for the play button, or played next if this list plays.
@@ -35,7 +46,6 @@ export function AudioPlayerScreen({ screen }: { readonly screen: AudioPlayerConf
       const index = chosenSong.current;
       if (entries !== undefined && index !== undefined && index < entries.length) chooseSong(index);
     });
-    return () => holder.close();
   }, [holder, screen, chooseSong]);
 
   const chooseKind = useCallback(

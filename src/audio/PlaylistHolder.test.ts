@@ -139,7 +139,7 @@ describe('mirroring the handler', () => {
     await f.elapse(3_500);
 
     expect(holder.state).toMatchObject({ artworkStatus: 'error', error: TRACK_ERROR });
-    expect(customAction).toHaveBeenCalledWith('handleError', { error: TRACK_ERROR });
+    expect(customAction).toHaveBeenCalledWith({ name: 'handleError', error: TRACK_ERROR });
   });
 
   it('a holder made again for the active list attaches to the running handler', async () => {
@@ -177,6 +177,43 @@ describe('mirroring the handler', () => {
     await f.elapse(1_000);
 
     expect(other.state).toMatchObject({ isActive: false, queue: [], position: 0 });
+  });
+});
+
+describe('controls that go through the holder', () => {
+  it('skips and steps within the running list, from whichever holder of its route', async () => {
+    const f = playlistHolderFixture({ tracks: assetTracks(3, 30_000) });
+    const starter = await f.openScreen();
+    // Made before the list starts, so it never attached: it still reaches the handler.
+    const player = await f.openScreen();
+    await f.pressPlay(starter);
+
+    await f.whenSettled(player.skip('next'));
+    await f.elapse(500);
+    expect(starter.state).toMatchObject({ currentIndex: 1, playing: true });
+
+    await f.elapse(14_500);
+    await f.whenSettled(player.seekByStep('rewind'));
+    expect(f.handler().engine.position.value).toBe(5_000);
+    await f.whenSettled(player.seekByStep('fastForward'));
+    expect(f.handler().engine.position.value).toBe(15_000);
+
+    await f.whenSettled(player.skip('previous'));
+    expect(starter.state.currentIndex).toBe(0);
+  });
+
+  it('leave the handler alone while another list owns it', async () => {
+    const f = playlistHolderFixture();
+    const music = await f.openScreen();
+    await f.pressPlay(music);
+    const other = await f.openScreen(OTHER_ROUTE);
+    await f.elapse(3_000);
+
+    await f.whenSettled(other.skip('next'));
+    await f.whenSettled(other.seekByStep('rewind'));
+
+    expect(music.state).toMatchObject({ currentIndex: 0, playing: true });
+    expect(f.handler().engine.position.value).toBe(3_000);
   });
 });
 

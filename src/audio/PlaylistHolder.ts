@@ -1,25 +1,16 @@
-import {
-  asyncScheduler,
-  debounceTime,
-  distinctUntilChanged,
-  map,
-  Subject,
-  type Observable,
-  type SchedulerLike,
-  type Subscription,
-} from 'rxjs';
+import { distinctUntilChanged, map, Subject, type Observable, type Subscription } from 'rxjs';
 import type { RouteStateHolder } from '../shell/navigation/RouteStateHolder';
 import { StateHolder, type OwnedSubscription } from '../state/StateHolder';
 import type { DebugLog } from '../platform/debugLog/types';
 import { ActivePlayerStatus } from './ActivePlayerStatus';
-import { ArtworkLoader, type ArtworkLoaderDeps } from './artwork/ArtworkLoader';
+import { PlaylistArtwork, type PlaylistArtworkDeps } from './artwork/PlaylistArtwork';
 import { AudioPlayerType } from './AudioPlayerType';
 import type { ActiveHandlerSlot } from './handler/ActiveHandlerSlot';
 import type { AudioService } from './handler/AudioService';
 import type { PlaylistAudioHandler } from './handler/PlaylistAudioHandler';
 import type { RepeatMode } from './handler/SessionState';
 import { loadError, type LoadError } from './LoadError';
-import { mediaEntryEquals, type MediaEntry } from './MediaEntry';
+import type { MediaEntry } from './MediaEntry';
 import { playbackSnapshots, type PlaybackSnapshot } from './PlaybackSnapshot';
 import {
   copyPlaylistState,
@@ -32,13 +23,11 @@ import {
 /** What a holder needs of the media service. */
 export type AudioServiceStarter = Pick<AudioService, 'startAudioService'>;
 
-export type PlaylistHolderDeps = ArtworkLoaderDeps & {
+export type PlaylistHolderDeps = PlaylistArtworkDeps & {
   readonly audioService: AudioServiceStarter;
-  /** The process's slot (`ActiveHandlerSlot.shared()`). */
+  /** The process's one slot, shared by every holder. */
   readonly handlerSlot: ActiveHandlerSlot;
   readonly debugLog: DebugLog;
-  /** Times the artwork trigger's quiet period; the event loop's timers by default. */
-  readonly artworkScheduler?: SchedulerLike;
 };
 
 export type PlayPressedOptions = {
@@ -52,11 +41,6 @@ export const START_ERROR: LoadError = loadError(
   'Error',
   'An error has occurred while initializing audio handler.',
 );
-
-/** The artwork is refreshed once the current entry has stayed the same this long. */
-export const ARTWORK_QUIET_PERIOD_MS = 1_000;
-
-const HTTP_PREFIXES = ['https://', 'http://'];
 
 /**
  * The state of one playable list, identified by its screen's route
@@ -74,10 +58,9 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
   readonly playerType: AudioPlayerType;
   protected readonly routeStateHolder: RouteStateHolder;
   protected readonly debugLog: DebugLog;
-  protected readonly artworkLoader: ArtworkLoader;
+  private readonly artwork: PlaylistArtwork;
   private readonly audioService: AudioServiceStarter;
   private readonly handlerSlot: ActiveHandlerSlot;
-  private readonly artworkScheduler: SchedulerLike;
   /** Set once this holder has started or attached to the service. */
   private slot: ActiveHandlerSlot | undefined;
   private completedLast = false;
@@ -87,8 +70,6 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
   private positionSubscription: Subscription | undefined;
   private durationSubscription: Subscription | undefined;
   private serviceErrorSubscription: Subscription | undefined;
-  /** Not owned: it outlives `close`. */
-  private artworkTriggerSubscription: Subscription | undefined;
   private readonly failureSubject = new Subject<LoadError>();
   /**
    * Each playback failure the listener must be told about, as it arrives (a snack bar). The
@@ -103,14 +84,18 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
     deps: PlaylistHolderDeps,
   ) {
     super(initialPlaylistState, playlistStateEquals);
-    this.artworkLoader = new ArtworkLoader(deps);
+    this.artwork = new PlaylistArtwork(deps, {
+      currentItem: () => this.state.currentItem,
+      isClosed: () => this.isClosed,
+      report: (changes) => this.update(changes),
+      runDetached: (name, operation) => this.runDetached(name, operation),
+    });
     this.playlistId = playlistId;
     this.playerType = playerType;
     this.routeStateHolder = routeStateHolder;
     this.debugLog = deps.debugLog;
     this.audioService = deps.audioService;
     this.handlerSlot = deps.handlerSlot;
-    this.artworkScheduler = deps.artworkScheduler ?? asyncScheduler;
     if (routeStateHolder.state.activePlayerRoute === playlistId) {
       // The service already plays this list (the screen was left and opened again).
       // Deferred so that a subclass has finished its construction first.
@@ -203,7 +188,7 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
   ): Promise<void> {
     this.routeStateHolder.setActivePlayerRoute(playlistId);
     const previous = this.slot?.handler;
-    if (previous !== undefined) await previous.customAction('dispose');
+    if (previous !== undefined) await previous.customAction({ name: 'dispose' });
     let handler: PlaylistAudioHandler | undefined;
     try {
       handler = await this.audioService.startAudioService(this.playerType, startIndex, list);
@@ -267,6 +252,20 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
     if (handler !== undefined) await handler.setRepeatMode(mode);
   }
 
+  /** Goes to the next or the previous entry of the queue the handler plays, while this list owns it. */
+  async skip(direction: 'previous' | 'next'): Promise<void> {
+    const handler = this.owningHandler();
+    if (handler === undefined) return;
+    await (direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext());
+  }
+
+  /** Moves back or on by the handler's step, while this list owns it. */
+  async seekByStep(direction: 'rewind' | 'fastForward'): Promise<void> {
+    const handler = this.owningHandler();
+    if (handler === undefined) return;
+    await (direction === 'rewind' ? handler.rewind() : handler.fastForward());
+  }
+
   /** Jumps to the entry at `index` of the queue. */
   async skipToIndex(index: number): Promise<void> {
     const handler = this.slot?.handler;
@@ -282,43 +281,17 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
 
   /** Writes the default music icon to "music.png" and makes it the notification's artwork. */
   async showDefaultArtwork(): Promise<void> {
-    await this.setNotificationArtwork(await this.artworkLoader.writeDefaultArtwork());
+    await this.artwork.showDefault();
   }
 
   /** Shows the picture embedded in the current entry's file, or `imageError` when it has none. */
   async refreshArtwork(): Promise<void> {
-    const item = this.artworkEntry();
-    if (item === undefined) return;
-    if (HTTP_PREFIXES.some((prefix) => item.id.startsWith(prefix))) {
-      this.update({ artworkStatus: ActivePlayerStatus.imageError });
-      return;
-    }
-    await this.showDefaultArtwork();
-    this.update({ artworkStatus: ActivePlayerStatus.imageLoading });
-    // Read again: the entry may have changed while the default artwork was written.
-    const current = this.artworkEntry();
-    let bytes: Uint8Array | undefined;
-    try {
-      bytes =
-        current === undefined
-          ? undefined
-          : await this.artworkLoader.readEmbeddedPicture(current.id);
-    } catch (error) {
-      // A file that cannot be read has no picture; a spinner must not stay for it.
-      this.debugLog.print(`Artwork of ${current?.id} unreadable: ${String(error)}`);
-    }
-    if (bytes === undefined) {
-      this.update({ artworkStatus: ActivePlayerStatus.imageError });
-      return;
-    }
-    await this.artworkLoader.writeArtworkFile(this, bytes, this.artworkEntry()?.title);
-    this.update({ artworkStatus: ActivePlayerStatus.imageChanged, artworkBytes: bytes });
+    await this.artwork.refresh();
   }
 
   /** Gives the running handler's current entry the artwork at `uriText`. */
   async setNotificationArtwork(uriText: string): Promise<void> {
-    const handler = this.handlerSlot.handler;
-    if (handler !== undefined) await handler.customAction('loadBackgroundImage', { path: uriText });
+    await this.artwork.setNotificationArtwork(uriText);
   }
 
   // Mirrors of the handler
@@ -422,7 +395,7 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
         if (isReplay && !isNewHandler && handler.unresolvedError === undefined) return;
         const running = this.slot?.handler;
         if (running !== undefined) {
-          this.runDetached('handleError', running.customAction('handleError', { error }));
+          this.runDetached('handleError', running.customAction({ name: 'handleError', error }));
         }
         this.update({ artworkStatus: ActivePlayerStatus.error, error: handler.latestError });
         this.failureSubject.next(handler.latestError ?? error);
@@ -473,33 +446,22 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
 
   private startArtworkTrigger(): void {
     const handler = this.slot?.handler;
-    if (handler === undefined) return;
-    this.cancelArtworkTrigger();
-    this.artworkTriggerSubscription = handler.currentEntry
-      .pipe(
-        distinctUntilChanged(mediaEntryEquals),
-        debounceTime(ARTWORK_QUIET_PERIOD_MS, this.artworkScheduler),
-      )
-      .subscribe(() => this.runDetached('refreshArtwork', this.refreshArtwork()));
-    this.handlerSlot.replaceArtworkTrigger(this.artworkTriggerSubscription);
+    if (handler !== undefined) this.artwork.startTrigger(handler);
   }
 
   private cancelArtworkTrigger(): void {
-    this.artworkTriggerSubscription?.unsubscribe();
-    this.artworkTriggerSubscription = undefined;
-  }
-
-  /**
-   * The entry whose artwork is shown. Once the screen has closed its state no
-   * longer follows the handler, so the trigger that outlives it reads the
-   * handler's own current entry instead.
-   */
-  private artworkEntry(): MediaEntry | undefined {
-    if (!this.isClosed) return this.state.currentItem;
-    return this.handlerSlot.handler?.currentEntry.value ?? this.state.currentItem;
+    this.artwork.cancelTrigger();
   }
 
   // Helpers
+
+  /**
+   * The running handler while it plays this list. Another holder of the same route may have
+   * started it, so this reads the slot rather than what this holder started or attached to.
+   */
+  private owningHandler(): PlaylistAudioHandler | undefined {
+    return this.state.isActive ? this.handlerSlot.handler : undefined;
+  }
 
   protected update(changes: PlaylistStateChanges): void {
     this.emit(copyPlaylistState(this.state, changes));

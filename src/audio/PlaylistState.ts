@@ -58,7 +58,9 @@ export const initialPlaylistState: PlaylistState = {
 };
 
 /** Fields to change; a field left out or given as undefined keeps its value. */
-export type PlaylistStateChanges = Partial<PlaylistState>;
+export type PlaylistStateChanges = {
+  readonly [K in keyof PlaylistState]?: PlaylistState[K] | undefined;
+};
 
 /**
  * A copy with `changes` applied. No copy can clear a field: one given as

@@ -1,7 +1,7 @@
 import type { RouteStateHolder } from '../shell/navigation/RouteStateHolder';
 import type { TrackListSource } from '../shell/config/Track';
-import { HttpConnectionError, HttpTimeoutError } from '../platform/http/types';
 import { AudioPlayerType } from './AudioPlayerType';
+import { classifyLoadFailure, type LoadFailureKind } from './classifyLoadFailure';
 import { loadError, type LoadError } from './LoadError';
 import type { MediaEntry } from './MediaEntry';
 import { PlaylistHolder, type PlaylistHolderDeps } from './PlaylistHolder';
@@ -25,6 +25,13 @@ export const TRACKS_OPEN_ERROR: LoadError = loadError(
   'There was an error while trying to open audio tracks.',
 );
 
+const TRACKS_LOAD_FAILURES: Record<LoadFailureKind, LoadError> = {
+  timeout: TRACKS_TIMEOUT_ERROR,
+  connection: TRACKS_CONNECTION_ERROR,
+  tooLarge: TRACKS_OPEN_ERROR,
+  other: TRACKS_OPEN_ERROR,
+};
+
 /** The list of the audio player screen: the configured tracks, played by the regular handler. */
 export class TrackPlaylistHolder extends PlaylistHolder<TrackListSource> {
   constructor(playlistId: string, routeStateHolder: RouteStateHolder, deps: PlaylistHolderDeps) {
@@ -37,7 +44,10 @@ export class TrackPlaylistHolder extends PlaylistHolder<TrackListSource> {
     try {
       entries = (await new TrackRepository(source).fetch()).data;
     } catch (error) {
-      this.update({ status: TracksStatus.tracksError, error: this.loadFailure(error) });
+      this.update({
+        status: TracksStatus.tracksError,
+        error: TRACKS_LOAD_FAILURES[classifyLoadFailure(error, this.debugLog)],
+      });
       return undefined;
     }
     const first = entries[0];
@@ -47,12 +57,5 @@ export class TrackPlaylistHolder extends PlaylistHolder<TrackListSource> {
     }
     this.update({ items: entries, selectedItem: first, status: TracksStatus.tracksLoaded });
     return entries;
-  }
-
-  private loadFailure(error: unknown): LoadError {
-    if (error instanceof HttpTimeoutError) return TRACKS_TIMEOUT_ERROR;
-    if (error instanceof HttpConnectionError) return TRACKS_CONNECTION_ERROR;
-    this.debugLog.print(String(error));
-    return TRACKS_OPEN_ERROR;
   }
 }

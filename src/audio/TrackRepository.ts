@@ -1,5 +1,5 @@
 import type { Track, TrackListSource } from '../shell/config/Track';
-import { ASSET_URI_PREFIX } from './engine/AudioSource';
+import { ASSET_URI_PREFIX } from '../platform/assetBytes/types';
 import { ContentSourceResponse } from './ContentSourceResponse';
 import type { MediaEntry } from './MediaEntry';
 import { TrackFormatError } from './TrackFormatError';

@@ -65,11 +65,7 @@ export function AboutScreen({ screen }: { readonly screen: AboutConfig }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.45)',
   },
   content: { flexGrow: 1, alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { Image, type ImageProps } from 'expo-image';
-import { ASSET_URI_PREFIX } from '../audio/engine/AudioSource';
+import { ASSET_URI_PREFIX } from '../platform/assetBytes/types';
 import { useApp } from '../shell/AppContext';
 import { useCachedImage } from './useCachedImage';
 

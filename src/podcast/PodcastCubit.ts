@@ -1,6 +1,6 @@
 import { StateHolder } from '../state/StateHolder';
 import type { DebugLog } from '../platform/debugLog/types';
-import { HttpBodyTooLargeError, isNetworkError } from '../platform/http/types';
+import { classifyLoadFailure, type LoadFailureKind } from '../audio/classifyLoadFailure';
 import type { FetchedPodcast } from './PodcastFeedRepository';
 import {
   PodcastInitial,
@@ -33,6 +33,14 @@ export const PODCAST_TOO_LARGE_ERROR: PodcastError = podcastError(
   'The podcast feed is larger than 50 MB and cannot be loaded.',
 );
 
+const FEED_LOAD_FAILURES: Record<LoadFailureKind, PodcastError> = {
+  // A timeout and a lost connection read the same to the user.
+  timeout: PODCAST_NETWORK_ERROR,
+  connection: PODCAST_NETWORK_ERROR,
+  tooLarge: PODCAST_TOO_LARGE_ERROR,
+  other: PODCAST_LOAD_ERROR,
+};
+
 /** The podcast screen's podcast: loading, loaded or failed. Once loaded it stays loaded. */
 export class PodcastCubit extends StateHolder<PodcastState> {
   constructor(
@@ -49,19 +57,12 @@ export class PodcastCubit extends StateHolder<PodcastState> {
     try {
       fetched = await this.repository.fetchPodcast();
     } catch (error) {
-      this.emit(this.failure(error));
+      this.emit(FEED_LOAD_FAILURES[classifyLoadFailure(error, this.debugLog)]);
       return;
     }
     const { podcast, isStoredCopy } = fetched;
     this.emit(
       podcast.episodes.length > 0 ? podcastLoaded(podcast, isStoredCopy) : NO_EPISODES_FOUND,
     );
-  }
-
-  private failure(error: unknown): PodcastError {
-    // A timeout and a lost connection read the same to the user.
-    if (isNetworkError(error)) return PODCAST_NETWORK_ERROR;
-    this.debugLog.print(String(error));
-    return error instanceof HttpBodyTooLargeError ? PODCAST_TOO_LARGE_ERROR : PODCAST_LOAD_ERROR;
   }
 }

@@ -58,8 +58,6 @@ function PlayerLayout({
   readonly openingIndex: number;
   readonly theme: AppTheme;
 }) {
-  const { services } = useApp();
-  const { handlerSlot } = services.audio.holderDeps;
   const { isActive, currentItem } = usePlaylistState(changed('isActive', 'currentItem'));
   // The queue holds only the playable episodes: the current one is found by its address.
   const playingIndex = isActive
@@ -111,9 +109,9 @@ function PlayerLayout({
       <View style={styles.gap10} />
       <View style={styles.row}>
         <SkipButton direction="previous" theme={theme} />
-        <SeekStepButton direction="rewind" handlerSlot={handlerSlot} theme={theme} />
+        <SeekStepButton direction="rewind" theme={theme} />
         <PlayPauseButton theme={theme} playlistId={route} index={openingIndex} />
-        <SeekStepButton direction="fastForward" handlerSlot={handlerSlot} theme={theme} />
+        <SeekStepButton direction="fastForward" theme={theme} />
         <SkipButton direction="next" theme={theme} />
       </View>
       <View style={styles.gap40} />
@@ -153,11 +151,7 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   fill: { flex: 1, alignSelf: 'stretch' },
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useApp } from '../shell/AppContext';
 import type { PodcastConfig } from '../shell/config/ScreenConfig';
 import { ScreenFrame, useScreenTheme } from '../shell/frame/ScreenFrame';
 import { PlaylistHolderProvider } from '../audio/screen/PlaylistHolderContext';
 import type { Podcast } from './Podcast';
 import { PodcastErrorSnackBar } from './PodcastErrorSnackBar';
+import { useOwnedHolder } from '../state/useOwnedHolder';
 import { PodcastPlayerBody } from './PodcastPlayerBody';
-import { PodcastPlaylistHolder } from './PodcastPlaylistHolder';
+import type { PodcastPlaylistHolder } from './PodcastPlaylistHolder';
 
 /**
  * The player of a podcast's episodes, opened by tapping the episode at `index`. Its holder
@@ -22,13 +23,27 @@ export function PodcastPlayerScreen({
   readonly index: number;
 }) {
   const { services, routeState } = useApp();
-  const theme = useScreenTheme(screen);
-  const [holder] = useState(
-    () => new PodcastPlaylistHolder(screen.route, routeState, services.audio.holderDeps),
+  const holder = useOwnedHolder(() =>
+    services.factories.podcastPlaylistHolder(screen.route, routeState),
   );
+  if (holder === undefined) return null;
+  return <PodcastPlayerView screen={screen} podcast={podcast} index={index} holder={holder} />;
+}
+
+function PodcastPlayerView({
+  screen,
+  podcast,
+  index,
+  holder,
+}: {
+  readonly screen: PodcastConfig;
+  readonly podcast: Podcast;
+  readonly index: number;
+  readonly holder: PodcastPlaylistHolder;
+}) {
+  const theme = useScreenTheme(screen);
   useEffect(() => {
     void holder.load(podcast);
-    return () => holder.close();
   }, [holder, podcast]);
 
   return (

@@ -1,10 +1,10 @@
 import type { RouteStateHolder } from '../shell/navigation/RouteStateHolder';
 import { AudioPlayerType } from '../audio/AudioPlayerType';
+import { classifyLoadFailure, type LoadFailureKind } from '../audio/classifyLoadFailure';
 import { loadError, type LoadError } from '../audio/LoadError';
 import type { MediaEntry } from '../audio/MediaEntry';
 import { PlaylistHolder, type PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import { TracksStatus } from '../audio/TracksStatus';
-import { HttpConnectionError, HttpTimeoutError } from '../platform/http/types';
 import type { Podcast } from './Podcast';
 import { podcastMediaEntries } from './podcastMediaEntries';
 
@@ -24,6 +24,13 @@ export const EPISODES_OPEN_ERROR: LoadError = loadError(
   'Error',
   'There was an error while trying to open podcast episodes.',
 );
+
+const EPISODES_LOAD_FAILURES: Record<LoadFailureKind, LoadError> = {
+  timeout: EPISODES_TIMEOUT_ERROR,
+  connection: EPISODES_CONNECTION_ERROR,
+  tooLarge: EPISODES_OPEN_ERROR,
+  other: EPISODES_OPEN_ERROR,
+};
 
 /** What an episode whose media address the player refuses says when it is chosen. */
 export const UNPLAYABLE_EPISODE_MESSAGE =
@@ -46,7 +53,10 @@ export class PodcastPlaylistHolder extends PlaylistHolder<Podcast> {
     try {
       entries = await podcastMediaEntries(podcast);
     } catch (error) {
-      this.update({ status: TracksStatus.tracksError, error: this.loadFailure(error) });
+      this.update({
+        status: TracksStatus.tracksError,
+        error: EPISODES_LOAD_FAILURES[classifyLoadFailure(error, this.debugLog)],
+      });
       return [];
     }
     if (entries.length === 0) {
@@ -70,12 +80,5 @@ export class PodcastPlaylistHolder extends PlaylistHolder<Podcast> {
     if (chosen === undefined || chosen.playable === false) return;
     const playable = list.filter((entry) => entry.playable !== false);
     await super.startPlaylist(playlistId, playable, { index: playable.indexOf(chosen) });
-  }
-
-  private loadFailure(error: unknown): LoadError {
-    if (error instanceof HttpTimeoutError) return EPISODES_TIMEOUT_ERROR;
-    if (error instanceof HttpConnectionError) return EPISODES_CONNECTION_ERROR;
-    this.debugLog.print(String(error));
-    return EPISODES_OPEN_ERROR;
   }
 }

@@ -5,20 +5,18 @@ import { useApp } from '../shell/AppContext';
 import type { AppTheme } from '../shell/config/Theme';
 import type { PodcastConfig } from '../shell/config/ScreenConfig';
 import { ScreenFrame, useScreenTheme } from '../shell/frame/ScreenFrame';
-import { realDelay } from '../shell/startup/Delay';
 import { readableColumn } from '../shell/ui/readableWidth';
 import { useHolderState } from '../state/useHolderState';
+import { useOwnedHolder } from '../state/useOwnedHolder';
 import { ErrorCard } from '../audio/screen/ErrorCard';
 import { EpisodeRow } from './EpisodeRow';
 import { episodeSearchTexts } from './episodeSearchTexts';
-import { EpisodeStarter } from './EpisodeStarter';
+import type { EpisodeStarter } from './EpisodeStarter';
 import type { Podcast } from './Podcast';
-import { PodcastCubit } from './PodcastCubit';
+import type { PodcastCubit } from './PodcastCubit';
 import type { PodcastEpisode } from './PodcastEpisode';
-import { PodcastFeedRepository } from './PodcastFeedRepository';
 import { PodcastHeader } from './PodcastHeader';
 import { podcastPlayerRoute, type PodcastPlayerParams } from './podcastPlayerRoute';
-import { PodcastPlaylistHolder } from './PodcastPlaylistHolder';
 import { episodeKeyOf } from './resume/EpisodeKeys';
 import type { EpisodePositions } from './resume/EpisodePositions';
 import { StoredCopyNotice } from './StoredCopyNotice';
@@ -26,38 +24,29 @@ import { StoredCopyNotice } from './StoredCopyNotice';
 /** The configured podcast's episodes under its cover, title and description. */
 export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
   const { services, routeState } = useApp();
+  const { factories } = services;
+  const cubit = useOwnedHolder(() => factories.podcastState(screen.feedUrl));
+  const starter = useOwnedHolder(() => factories.episodeStarter(screen.route, routeState));
+  if (cubit === undefined || starter === undefined) return null;
+  return <PodcastEpisodesView screen={screen} cubit={cubit} starter={starter} />;
+}
+
+function PodcastEpisodesView({
+  screen,
+  cubit,
+  starter,
+}: {
+  readonly screen: PodcastConfig;
+  readonly cubit: PodcastCubit;
+  readonly starter: EpisodeStarter;
+}) {
+  const { services } = useApp();
   const theme = useScreenTheme(screen);
   const navigation = useNavigation();
-  const [cubit] = useState(
-    () =>
-      new PodcastCubit(
-        new PodcastFeedRepository(
-          screen.feedUrl,
-          services.fileCache,
-          services.podcast.pageAddress.baseUrl(),
-        ),
-        services.debugLog,
-      ),
-  );
-  const [starter] = useState(
-    () =>
-      new EpisodeStarter({
-        route: screen.route,
-        makeHolder: () =>
-          new PodcastPlaylistHolder(screen.route, routeState, services.audio.holderDeps),
-        handlerSlot: services.audio.holderDeps.handlerSlot,
-        routeState,
-        delay: realDelay,
-      }),
-  );
   useEffect(() => {
     void cubit.load();
     void services.podcast.episodePositions.load();
-    return () => {
-      cubit.close();
-      starter.close();
-    };
-  }, [cubit, starter, services]);
+  }, [cubit, services]);
   const state = useHolderState(cubit);
   const [isNoticeDismissed, setNoticeDismissed] = useState(false);
   useEffect(() => {

@@ -14,11 +14,11 @@ describe('rewind and fast forward', () => {
       rewind: jest.fn(async () => undefined),
       fastForward: jest.fn(async () => undefined),
     };
-    const slot = { handler: handler as unknown as typeof f.handlerSlot.handler };
+    f.handlerSlot.handler = handler as unknown as typeof f.handlerSlot.handler;
     render(
       <PlaylistHolderProvider value={holder}>
-        <SeekStepButton direction="rewind" handlerSlot={slot} theme={appTheme} />
-        <SeekStepButton direction="fastForward" handlerSlot={slot} theme={appTheme} />
+        <SeekStepButton direction="rewind" theme={appTheme} />
+        <SeekStepButton direction="fastForward" theme={appTheme} />
       </PlaylistHolderProvider>,
     );
     // The icon font loads asynchronously; let it settle inside act.

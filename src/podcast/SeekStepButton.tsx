@@ -1,21 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { cssColor, type AppTheme } from '../shell/config/Theme';
-import { changed, usePlaylistState } from '../audio/screen/PlaylistHolderContext';
-import type { ActiveHandlerSlot } from '../audio/handler/ActiveHandlerSlot';
+import {
+  changed,
+  usePlaylistHolder,
+  usePlaylistState,
+} from '../audio/screen/PlaylistHolderContext';
 
 const DISABLED = 'rgba(0,0,0,0.38)';
 
 /** Rewind or fast forward by the handler's step, while this list owns the handler. */
 export function SeekStepButton({
   direction,
-  handlerSlot,
   theme,
 }: {
   readonly direction: 'rewind' | 'fastForward';
-  readonly handlerSlot: Pick<ActiveHandlerSlot, 'handler'>;
   readonly theme: AppTheme;
 }) {
+  const holder = usePlaylistHolder();
   const { isActive } = usePlaylistState(changed('isActive'));
   const isRewind = direction === 'rewind';
   return (
@@ -24,10 +26,7 @@ export function SeekStepButton({
       accessibilityLabel={isRewind ? 'Rewind' : 'Fast forward'}
       accessibilityState={{ disabled: !isActive }}
       disabled={!isActive}
-      onPress={() => {
-        const handler = handlerSlot.handler;
-        void (isRewind ? handler?.rewind() : handler?.fastForward());
-      }}
+      onPress={() => void holder.seekByStep(direction)}
       style={styles.button}
     >
       <MaterialIcons

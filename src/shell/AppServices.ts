@@ -4,7 +4,6 @@ import type { Preferences } from '../platform/preferences/types';
 import type { AppControl } from '../platform/appControl/types';
 import type { BackLayers } from '../platform/backLayers/types';
 import type { OpenExternalUrl } from '../pages/openExternalUrl';
-import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import type { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
 import type { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import type { SleepTimer } from '../audio/SleepTimer';
@@ -18,10 +17,10 @@ import type { EpisodePositions } from '../podcast/resume/EpisodePositions';
 import type { Permissions } from '../platform/permissions/types';
 import type { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
 import type { ScreenOpener } from './navigation/ScreenOpener';
+import type { ScreenFactories } from './ScreenFactories';
 
 /** What the player screens need of the audio subsystem. */
 export type AudioServices = {
-  readonly holderDeps: PlaylistHolderDeps;
   /** One for the process: a countdown outlives the player that started it. */
   readonly sleepTimer: SleepTimer;
   readonly ringtoneSetter: RingtoneSetter;
@@ -66,4 +65,6 @@ export type AppServices = {
   /** The persistent download cache of feeds. */
   readonly fileCache: FileCache;
   readonly podcast: PodcastServices;
+  /** Makes the holders and helpers each screen owns. */
+  readonly factories: ScreenFactories;
 };

@@ -5,12 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppContextProvider, launcherFor, type AppContextValue } from './AppContext';
 import type { AppServices } from './AppServices';
 import type { AppConfig } from './config/AppConfig';
-import { ConsentDialogHolder } from './consent/ConsentDialogHolder';
 import { ConsentDialogsView } from './consent/ConsentDialogsView';
 import { consentActions, startLicenseFlow, type ConsentDeps } from './consent/consentFlows';
 import { AppNavigator } from './navigation/AppNavigator';
-import { RouteReporter } from './navigation/RouteReporter';
-import { RouteStateHolder } from './navigation/RouteStateHolder';
 import { appFonts } from './ui/fonts';
 import { paperIconRenderer } from './ui/paperIconRenderer';
 import { paperTheme } from './ui/paperTheme';
@@ -24,19 +21,19 @@ const afterNextFrame = (callback: () => void) => requestAnimationFrame(() => cal
 /** Provides the configuration and the route state to the whole tree, and hosts the navigator. */
 export function RootView({ config, services }: RootViewProps) {
   useFonts(appFonts);
-  const [routeState] = useState(() => new RouteStateHolder());
+  const [routeState] = useState(() => services.factories.routeState());
   const context = useMemo<AppContextValue>(
     () => ({
       config,
       services,
       routeState,
-      routeReporter: new RouteReporter(routeState),
+      routeReporter: services.factories.routeReporter(routeState),
       launchUrl: launcherFor(services.openExternalUrl, services.reportUncaught),
     }),
     [config, services, routeState],
   );
   const [consent] = useState(() => {
-    const dialogs = new ConsentDialogHolder();
+    const dialogs = services.factories.consentDialogs();
     const deps: ConsentDeps = {
       config,
       preferences: services.preferences,

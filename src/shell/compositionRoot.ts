@@ -7,6 +7,9 @@ import { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
 import { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import { SleepTimer } from '../audio/SleepTimer';
+import { TrackPlaylistHolder } from '../audio/TrackPlaylistHolder';
+import { readBuildSettings } from '../content/buildSettings';
+import { APP_ID, buildShippedConfig } from '../content/shippedConfig';
 import { assetModules as shippedAssetModules } from '../content/assetModules';
 import { demoPodcastModules } from '../content/demoPodcastModules';
 import { imageAssets } from '../content/tracks';
@@ -36,23 +39,93 @@ import { createTimers } from '../platform/timers';
 import { createTrackingAuthorization } from '../platform/trackingAuthorization';
 import { createUncaughtErrors } from '../platform/uncaughtErrors';
 import { createUrlLauncher } from '../platform/urlLauncher';
+import { createOpenExternalUrl } from '../pages/openExternalUrl';
+import { EpisodeStarter } from '../podcast/EpisodeStarter';
+import { OpenedPodcasts } from '../podcast/OpenedPodcasts';
+import { PodcastCubit } from '../podcast/PodcastCubit';
+import { PodcastFeedRepository } from '../podcast/PodcastFeedRepository';
+import { PodcastPlaylistHolder } from '../podcast/PodcastPlaylistHolder';
 import { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
 import { EpisodePositions } from '../podcast/resume/EpisodePositions';
 import { EpisodeResumeTracker } from '../podcast/resume/EpisodeResumeTracker';
 import { EpisodeLauncher } from '../podcast/EpisodeLauncher';
 import { LoadedPodcasts } from '../podcast/LoadedPodcasts';
-import type { OpenedPodcasts } from '../podcast/OpenedPodcasts';
-import { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
-import type { AudioServices } from './AppServices';
 import type { AppConfig } from './config/AppConfig';
 import type { PodcastConfig } from './config/ScreenConfig';
+import { askTrackingAuthorization } from '../services/askTrackingAuthorization';
+import { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
+import { createSetAnalyticsUserId } from '../services/setAnalyticsUserId';
+import { startAdSettingsPing } from '../services/startAdSettingsPing';
+import type { AppServices, AudioServices } from './AppServices';
+import { ConsentDialogHolder } from './consent/ConsentDialogHolder';
+import { RouteReporter } from './navigation/RouteReporter';
+import { RouteStateHolder } from './navigation/RouteStateHolder';
+import { ScreenOpener } from './navigation/ScreenOpener';
+import type { RootMount } from './RootMount';
+import type { ScreenFactories } from './ScreenFactories';
 import { realDelay } from './startup/Delay';
+import type { StartupDeps } from './startup/startApp';
 
 // A phone build bundles the demo podcast; it plays and reads like the shipped tracks.
 const assetModules = { ...shippedAssetModules, ...demoPodcastModules };
 
-/** The one place that picks the platform adapters. */
-export function createPlatform() {
+/**
+ * The one place that builds the app: it picks the platform adapters, makes the process-wide
+ * services and the factories of what each screen owns, and hands start-up what it runs.
+ */
+export function composeApp(rootMount: RootMount): StartupDeps {
+  const platform = createPlatform();
+  const screenOpener = ScreenOpener.instance.getOrCreate(
+    () => new ScreenOpener(platform.permissions),
+  );
+  const { audio, holderDeps } = createAudioServices(platform, APP_ID);
+  const podcastState = {
+    openedPodcasts: new OpenedPodcasts(),
+    ...createEpisodeResume(platform, holderDeps.handlerSlot),
+  };
+  const services: AppServices = {
+    screenOpener,
+    preferences: platform.preferences,
+    crashReporter: platform.crashReporter,
+    debugLog: platform.debugLog,
+    reportUncaught: (error) => platform.crashReporter.captureException(error),
+    openExternalUrl: createOpenExternalUrl(platform.urlLauncher),
+    appControl: platform.appControl,
+    backLayers: platform.backLayers,
+    audio,
+    fileCache: platform.fileCache,
+    podcast: {
+      pageAddress: platform.pageAddress,
+      ...podcastState,
+      ...createEpisodeSearch(holderDeps, podcastState),
+    },
+    factories: createScreenFactories(platform, holderDeps),
+  };
+  return {
+    ...platform,
+    buildConfig: () => buildShippedConfig(readBuildSettings()),
+    screenOpener,
+    startAdSettingsPing: startAdSettingsPing({
+      http: platform.http,
+      lifecycle: platform.lifecycle,
+      timers: platform.timers,
+      debugLog: platform.debugLog,
+    }),
+    askTrackingAuthorization: () => askTrackingAuthorization(platform.trackingAuthorization),
+    setAnalyticsUserId: createSetAnalyticsUserId(platform.nativeChannel, platform.debugLog),
+    delay: realDelay,
+    random: Math.random,
+    mountRootView: (config) => {
+      rootMount.mount({ config, services });
+      offerStoredPodcasts(config, platform, services.podcast.loadedPodcasts).catch((error) =>
+        platform.debugLog.print(`Stored podcasts not read: ${String(error)}`),
+      );
+    },
+  };
+}
+
+/** Picks the platform adapters. */
+function createPlatform() {
   const debugLog = createDebugLog();
   const http = createHttpClient();
   const assetBytes = createAssetBytes(assetModules);
@@ -82,10 +155,16 @@ export function createPlatform() {
   };
 }
 
-export type Platform = ReturnType<typeof createPlatform>;
+type Platform = ReturnType<typeof createPlatform>;
 
-/** The media service, the players' dependencies and the ringtone setter, made once per process. */
-export function createAudioServices(platform: Platform, appId: string): AudioServices {
+/**
+ * The media service, the one handler slot, the players' dependencies and the ringtone setter,
+ * made once per process.
+ */
+function createAudioServices(
+  platform: Platform,
+  appId: string,
+): { readonly audio: AudioServices; readonly holderDeps: PlaylistHolderDeps } {
   const createTrackPlayer = createSingleTrackPlayerFactory((message) =>
     platform.debugLog.print(message),
   );
@@ -99,7 +178,7 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
     isCachingRemoteSources: platform.deviceInfo.os === 'android',
     displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
   });
-  const handlerSlot = ActiveHandlerSlot.shared();
+  const handlerSlot = new ActiveHandlerSlot();
   const holderDeps: PlaylistHolderDeps = {
     audioService,
     handlerSlot,
@@ -113,8 +192,7 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
     timers: platform.timers,
     pausePlayback: () => void holderDeps.handlerSlot.handler?.pause(),
   });
-  return {
-    holderDeps,
+  const audio: AudioServices = {
     sleepTimer,
     ringtoneSetter: new RingtoneSetter({
       channel: platform.nativeChannel,
@@ -130,10 +208,39 @@ export function createAudioServices(platform: Platform, appId: string): AudioSer
       debugLog: platform.debugLog,
     }),
   };
+  return { audio, holderDeps };
+}
+
+/** What the screens own, bound to the process's services; each screen closes what it made. */
+function createScreenFactories(
+  platform: Platform,
+  holderDeps: PlaylistHolderDeps,
+): ScreenFactories {
+  return {
+    routeState: () => new RouteStateHolder(),
+    routeReporter: (routeState) => new RouteReporter(routeState),
+    consentDialogs: () => new ConsentDialogHolder(),
+    trackListHolder: (route, routeState) => new TrackPlaylistHolder(route, routeState, holderDeps),
+    podcastPlaylistHolder: (route, routeState) =>
+      new PodcastPlaylistHolder(route, routeState, holderDeps),
+    podcastState: (feedUrl) =>
+      new PodcastCubit(
+        new PodcastFeedRepository(feedUrl, platform.fileCache, platform.pageAddress.baseUrl()),
+        platform.debugLog,
+      ),
+    episodeStarter: (route, routeState) =>
+      new EpisodeStarter({
+        route,
+        makeHolder: () => new PodcastPlaylistHolder(route, routeState, holderDeps),
+        handlerSlot: holderDeps.handlerSlot,
+        routeState,
+        delay: realDelay,
+      }),
+  };
 }
 
 /** Episode positions and the tracker that keeps them while episodes play, made once per process. */
-export function createEpisodeResume(platform: Platform) {
+function createEpisodeResume(platform: Platform, handlerSlot: ActiveHandlerSlot) {
   const episodePositions = new EpisodePositions({
     preferences: platform.preferences,
     timers: platform.timers,
@@ -141,7 +248,7 @@ export function createEpisodeResume(platform: Platform) {
   });
   const episodeKeys = new EpisodeKeys();
   new EpisodeResumeTracker({
-    handlers: ActiveHandlerSlot.shared().handlers,
+    handlers: handlerSlot.handlers,
     positions: episodePositions,
     keyOf: (entryId) => episodeKeys.keyOf(entryId),
     lifecycle: platform.lifecycle,
@@ -155,8 +262,8 @@ export function createEpisodeResume(platform: Platform) {
  * The podcasts the search finds episodes in, and how a found episode starts. The podcast code
  * behind a start loads with the first one: the search is on every screen, the podcast is not.
  */
-export function createEpisodeSearch(
-  audio: AudioServices,
+function createEpisodeSearch(
+  holderDeps: PlaylistHolderDeps,
   podcast: {
     readonly openedPodcasts: OpenedPodcasts;
     readonly episodeKeys: EpisodeKeys;
@@ -174,8 +281,8 @@ export function createEpisodeSearch(
     void podcast.episodePositions.load();
     const starter = new EpisodeStarter({
       route,
-      makeHolder: () => new PodcastPlaylistHolder(route, routeState, audio.holderDeps),
-      handlerSlot: audio.holderDeps.handlerSlot,
+      makeHolder: () => new PodcastPlaylistHolder(route, routeState, holderDeps),
+      handlerSlot: holderDeps.handlerSlot,
       routeState,
       delay: realDelay,
     });
@@ -199,7 +306,7 @@ const STORED_PODCASTS_DELAY_MS = 1_000;
  * Reads the stored copies of the configured podcasts' feeds without the network, so that the
  * search finds their episodes before their screens are opened, offline too.
  */
-export async function offerStoredPodcasts(
+async function offerStoredPodcasts(
   config: AppConfig,
   platform: Platform,
   loadedPodcasts: LoadedPodcasts,

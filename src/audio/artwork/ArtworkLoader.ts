@@ -1,8 +1,7 @@
-import type { AssetBytes } from '../../platform/assetBytes/types';
+import { ASSET_URI_PREFIX, type AssetBytes } from '../../platform/assetBytes/types';
 import type { DebugLog } from '../../platform/debugLog/types';
 import type { Id3Reader } from '../../platform/id3Reader/types';
 import type { TempFiles } from '../../platform/tempFiles/types';
-import { ASSET_URI_PREFIX } from '../engine/AudioSource';
 import { artworkFileName, artworkUriText, DEFAULT_ARTWORK_FILE_NAME } from './artworkFileName';
 
 export type ArtworkLoaderDeps = {

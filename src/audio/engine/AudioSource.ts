@@ -1,8 +1,7 @@
+import { ASSET_URI_PREFIX } from '../../platform/assetBytes/types';
 import type { TrackStreamType } from '../../platform/singleTrackPlayer/types';
 import { detectStreamType } from './detectStreamType';
 import { InvalidSourceUriError } from './engineErrors';
-
-export const ASSET_URI_PREFIX = 'asset:///';
 
 /** A remote file or stream, played as it is. */
 export type UriAudioSource<Tag> = {

@@ -11,17 +11,9 @@ import type { AudioSource } from './AudioSource';
 import type { ConcatenatingPlaylist, PlaylistChange } from './ConcatenatingPlaylist';
 import { EngineLoadError, EngineLoadInterruptedError, EnginePlaybackError } from './engineErrors';
 import type { LoopMode, PlaybackEvent, ProcessingState } from './PlaybackEvent';
-import { ShuffleOrder } from './ShuffleOrder';
+import { PlayOrder, type SequenceState } from './PlayOrder';
+import { trackSourceOf } from './trackSourceOf';
 import type { ValueStream } from './ValueStream';
-
-/** The playlist's children and the order they play in. */
-export type SequenceState<Tag> = {
-  readonly sequence: readonly AudioSource<Tag>[];
-  readonly shuffleIndices: readonly number[];
-  readonly isShuffleModeEnabled: boolean;
-  /** The children in play order: shuffled in shuffle mode, else in playlist order. */
-  readonly effectiveSequence: readonly AudioSource<Tag>[];
-};
 
 export type PlaylistEngineDeps = {
   readonly trackPlayer: SingleTrackPlayer;
@@ -65,8 +57,8 @@ const INITIAL_EVENT: PlaybackEvent = {
 
 /**
  * Plays a `ConcatenatingPlaylist` through one single-track player: loads its
- * children one at a time, moves on at the end of each, loops and shuffles.
- * All times are milliseconds.
+ * children one at a time and moves on at the end of each, in the `PlayOrder`
+ * (looping, shuffled). All times are milliseconds.
  */
 export class PlaylistEngine<Tag> {
   private readonly playbackEventSubject = new BehaviorSubject<PlaybackEvent>(INITIAL_EVENT);
@@ -105,7 +97,7 @@ export class PlaylistEngine<Tag> {
 
   private readonly trackPlayer: SingleTrackPlayer;
   private readonly resolveAssetUri: AssetUriResolver;
-  private readonly shuffleOrder: ShuffleOrder;
+  private readonly order: PlayOrder<Tag>;
   private readonly loadTimeoutMs: number;
   private readonly schedule: (delayMs: number, run: () => void) => () => void;
   private readonly stopListening: () => void;
@@ -123,10 +115,10 @@ export class PlaylistEngine<Tag> {
   constructor(deps: PlaylistEngineDeps) {
     this.trackPlayer = deps.trackPlayer;
     this.resolveAssetUri = deps.resolveAssetUri;
-    this.shuffleOrder = new ShuffleOrder(deps.random);
+    this.order = new PlayOrder(() => this.sequence, deps.random);
     this.loadTimeoutMs = deps.loadTimeoutMs ?? DEFAULT_LOAD_TIMEOUT_MS;
     this.schedule = deps.schedule ?? scheduleOnEventLoop;
-    this.sequenceStateSubject = new BehaviorSubject(this.makeSequenceState());
+    this.sequenceStateSubject = new BehaviorSubject(this.order.sequenceState());
     this.sequenceState = this.sequenceStateSubject;
     this.stopListening = this.trackPlayer.subscribe((event) => this.onTrackEvent(event));
   }
@@ -144,14 +136,12 @@ export class PlaylistEngine<Tag> {
   }
 
   get shuffleIndices(): readonly number[] {
-    return this.shuffleOrder.indices;
+    return this.order.shuffleIndices;
   }
 
   /** Child indices in play order. */
   get effectiveIndices(): readonly number[] {
-    return this.shuffleModeSubject.value
-      ? this.shuffleOrder.indices
-      : Array.from({ length: this.sequence.length }, (_, i) => i);
+    return this.order.effectiveIndices;
   }
 
   get hasNext(): boolean {
@@ -180,7 +170,7 @@ export class PlaylistEngine<Tag> {
       this.playlistSubscription = playlist.changes.subscribe((change) =>
         this.onPlaylistChange(change),
       );
-      this.shuffleOrder.shuffle(playlist.length, initialIndex);
+      this.order.shuffle(playlist.length, initialIndex);
       this.publishSequence();
     }
     if (playlist.length === 0) {
@@ -295,12 +285,14 @@ export class PlaylistEngine<Tag> {
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.isDisposed) return;
+    this.order.loopMode = mode;
     setIfChanged(this.loopModeSubject, mode);
     this.publishEvent();
   }
 
   async setShuffleModeEnabled(isEnabled: boolean): Promise<void> {
     if (this.isDisposed) return;
+    this.order.isShuffleModeEnabled = isEnabled;
     setIfChanged(this.shuffleModeSubject, isEnabled);
     this.publishSequence();
     this.publishEvent();
@@ -309,7 +301,7 @@ export class PlaylistEngine<Tag> {
   /** A new shuffle order with the current child first. */
   async shuffle(): Promise<void> {
     if (this.isDisposed) return;
-    this.shuffleOrder.shuffle(this.sequence.length, this.currentIndexSubject.value);
+    this.order.shuffle(this.sequence.length, this.currentIndexSubject.value);
     this.publishSequence();
   }
 
@@ -347,21 +339,11 @@ export class PlaylistEngine<Tag> {
   }
 
   private nextIndex(): number | undefined {
-    const order = this.effectiveIndices;
-    const current = this.currentIndexSubject.value;
-    if (current === undefined || order.length === 0) return undefined;
-    const next = order[order.indexOf(current) + 1];
-    if (next !== undefined) return next;
-    return this.loopModeSubject.value === 'all' ? order[0] : undefined;
+    return this.order.nextIndex(this.currentIndexSubject.value);
   }
 
   private previousIndex(): number | undefined {
-    const order = this.effectiveIndices;
-    const current = this.currentIndexSubject.value;
-    if (current === undefined || order.length === 0) return undefined;
-    const at = order.indexOf(current);
-    if (at > 0) return order[at - 1];
-    return this.loopModeSubject.value === 'all' ? order[order.length - 1] : undefined;
+    return this.order.previousIndex(this.currentIndexSubject.value);
   }
 
   private async loadChild(index: number, positionMs: number): Promise<number | undefined> {
@@ -378,7 +360,7 @@ export class PlaylistEngine<Tag> {
 
     let source: TrackSource;
     try {
-      source = await this.trackSourceOf(child);
+      source = await trackSourceOf(child, this.resolveAssetUri);
     } catch (error) {
       if (token !== this.loadToken) throw new EngineLoadInterruptedError();
       this.processingStateValue = 'idle';
@@ -422,26 +404,6 @@ export class PlaylistEngine<Tag> {
       setIfChanged(this.playingSubject, false);
       this.publishEvent();
       this.errorSubject.next(new EnginePlaybackError(index, describe(error), undefined, error));
-    }
-  }
-
-  private async trackSourceOf(child: AudioSource<Tag>): Promise<TrackSource> {
-    switch (child.kind) {
-      case 'asset':
-        return {
-          uri: await this.resolveAssetUri(child.assetKey),
-          streamType: child.streamType,
-          isCaching: false,
-        };
-      case 'uri':
-        return { uri: child.uri, streamType: child.streamType, isCaching: false };
-      case 'cachingUrl':
-        // A stream's manifest is not the sound; only single files are worth a copy.
-        return {
-          uri: child.uri,
-          streamType: child.streamType,
-          isCaching: child.streamType === 'progressive',
-        };
     }
   }
 
@@ -563,7 +525,7 @@ export class PlaylistEngine<Tag> {
     if (this.isDisposed) return;
     const current = this.currentIndexSubject.value;
     if (change.type === 'insert') {
-      this.shuffleOrder.insert(change.index, change.count);
+      this.order.insert(change.index, change.count);
       if (current === undefined) this.setCurrent(0);
       else if (change.index <= current) this.setCurrent(current + change.count);
       this.publishSequence();
@@ -572,10 +534,7 @@ export class PlaylistEngine<Tag> {
     }
 
     const removed = change.index;
-    const orderBefore = this.shuffleModeSubject.value
-      ? [...this.shuffleOrder.indices]
-      : Array.from({ length: this.sequence.length + 1 }, (_, i) => i);
-    this.shuffleOrder.removeAt(removed);
+    const follower = this.order.removeAt(removed);
     this.publishSequence();
     if (current === undefined || removed > current) return;
     if (removed < current) {
@@ -592,16 +551,13 @@ export class PlaylistEngine<Tag> {
       return;
     }
     // The current child went away: go on with the one that would have played next.
-    const followerBefore = orderBefore[orderBefore.indexOf(removed) + 1];
-    if (followerBefore !== undefined) {
-      const follower = followerBefore > removed ? followerBefore - 1 : followerBefore;
+    if (follower !== undefined) {
       if (this.processingStateValue === 'idle') this.placeAt(follower, 0);
       else void this.moveTo(follower);
       return;
     }
     if (this.processingStateValue !== 'idle') this.unloadTrack('completed');
-    const order = this.effectiveIndices;
-    this.placeAt(order[order.length - 1]!, 0);
+    this.placeAt(this.order.lastIndex(), 0);
   }
 
   private setProcessingState(state: ProcessingState): void {
@@ -623,7 +579,7 @@ export class PlaylistEngine<Tag> {
 
   private publishSequence(): void {
     if (this.isDisposed) return;
-    this.sequenceStateSubject.next(this.makeSequenceState());
+    this.sequenceStateSubject.next(this.order.sequenceState());
     this.offerNeighbours();
   }
 
@@ -658,7 +614,9 @@ export class PlaylistEngine<Tag> {
     }
     this.offeredNeighbours = wanted;
     const sourceOf = (child: AudioSource<Tag> | undefined) =>
-      child === undefined ? undefined : this.trackSourceOf(child).catch(() => undefined);
+      child === undefined
+        ? undefined
+        : trackSourceOf(child, this.resolveAssetUri).catch(() => undefined);
     void Promise.all([
       sourceOf(wanted.current),
       sourceOf(wanted.previous),
@@ -675,17 +633,6 @@ export class PlaylistEngine<Tag> {
       };
       this.trackPlayer.setNeighbours?.(neighbours);
     });
-  }
-
-  private makeSequenceState(): SequenceState<Tag> {
-    const sequence = [...this.sequence];
-    const effective = this.effectiveIndices;
-    return {
-      sequence,
-      shuffleIndices: [...this.shuffleOrder.indices],
-      isShuffleModeEnabled: this.shuffleModeSubject.value,
-      effectiveSequence: effective.map((i) => sequence[i]!),
-    };
   }
 }
 

@@ -34,10 +34,4 @@ describe('ActiveHandlerSlot', () => {
     await clock.settle();
     expect(handler.sessionState.value.processingState).toBe('idle');
   });
-
-  it('is one per process, made on first use', () => {
-    ActiveHandlerSlot.instance.reset();
-    expect(ActiveHandlerSlot.instance.isInitialized).toBe(false);
-    expect(ActiveHandlerSlot.shared()).toBe(ActiveHandlerSlot.shared());
-  });
 });

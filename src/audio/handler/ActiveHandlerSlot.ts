@@ -1,19 +1,12 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { ProcessInstance } from '../../state/ProcessInstance';
 import type { PlaylistAudioHandler } from './PlaylistAudioHandler';
 
 /**
  * The one handler the media service runs. Storing another handler asks the
- * previous one to stop; nothing else clears the slot.
+ * previous one to stop; nothing else clears the slot. The composition root makes
+ * the process's one slot and hands it to whatever needs the running handler.
  */
 export class ActiveHandlerSlot {
-  static readonly instance = new ProcessInstance<ActiveHandlerSlot>();
-
-  /** The process's slot, made on first use. */
-  static shared(): ActiveHandlerSlot {
-    return ActiveHandlerSlot.instance.getOrCreate(() => new ActiveHandlerSlot());
-  }
-
   private current: PlaylistAudioHandler | undefined;
   private readonly changes = new BehaviorSubject<PlaylistAudioHandler | undefined>(undefined);
 

@@ -94,7 +94,7 @@ describe('AudioService', () => {
       displayArtworkUri: (uri) => `blob:${uri}`,
     });
     const handler = await start('regular', entriesOf(1));
-    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    await handler.customAction({ name: 'loadBackgroundImage', path: 'file:////tmp/music.png' });
 
     expect(mediaSession.latest?.item?.artworkUri).toBe('blob:file:////tmp/music.png');
     expect(handler.currentEntry.value?.artworkUri).toBe('file:////tmp/music.png');

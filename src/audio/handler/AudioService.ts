@@ -56,7 +56,7 @@ export class AudioService {
     try {
       connection = await this.deps.mediaSession.start(this.deps.config, binding);
     } catch (error) {
-      void handler.customAction('dispose');
+      void handler.customAction({ name: 'dispose' });
       throw error;
     }
     this.running?.forwarding.unsubscribe();

@@ -156,7 +156,7 @@ describe('engine errors', () => {
     expect(handler.latestError).toEqual(TRACK_ERROR);
     expect(handler.isErrorReportArmed).toBe(false);
 
-    await handler.customAction('handleError', { error });
+    await handler.customAction({ name: 'handleError', error });
     await clock.settle();
 
     expect(handler.isErrorReportArmed).toBe(isRearmed);
@@ -337,7 +337,10 @@ describe('shuffle', () => {
     await clock.settle();
     const current = handler.currentEntry.value!;
 
-    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/imageTrack.jpg' });
+    await handler.customAction({
+      name: 'loadBackgroundImage',
+      path: 'file:////tmp/imageTrack.jpg',
+    });
 
     expect(handler.currentEntry.value).toEqual({
       ...current,
@@ -391,13 +394,15 @@ describe('stop and dispose', () => {
     const handler = await start('regular', entriesOf(2));
     await handler.play();
     await clock.advance(1_000);
-    await handler.customAction('dispose');
+    await handler.customAction({ name: 'dispose' });
     await clock.advance(1_000);
 
     expect(clock.players[0]?.isDisposed).toBe(true);
     expect(handler.sessionState.value.processingState).toBe('idle');
     // What the slot does next to a disposed handler must not fail.
     await expect(handler.stop()).resolves.toBeUndefined();
-    await expect(handler.customAction('no such action', {})).resolves.toBeUndefined();
+    await expect(
+      handler.customAction({ name: 'handleError', error: new Error('late') }),
+    ).resolves.toBeUndefined();
   });
 });

@@ -17,6 +17,7 @@ import type { ValueStream } from '../engine/ValueStream';
 import { loadError, type LoadError } from '../LoadError';
 import { withArtworkUri, type MediaEntry } from '../MediaEntry';
 import { buildPlaylist } from './buildPlaylist';
+import type { CustomAction, VariantAction } from './CustomAction';
 import { sessionStateFor } from './sessionStateFor';
 import {
   INITIAL_SESSION_STATE,
@@ -32,9 +33,6 @@ export type AudioHandlerDeps = {
   /** Regular lists play remote entries through caching sources (Android). */
   readonly isCachingRemoteSources: boolean;
 };
-
-/** Extras of a custom action. */
-export type CustomActionExtras = Readonly<Record<string, unknown>>;
 
 export const PLAYER_ERROR: LoadError = loadError(
   'Player Error',
@@ -210,18 +208,14 @@ export abstract class PlaylistAudioHandler {
     this.publishQueue();
   }
 
-  /** A named action of the app ("dispose" and the variant's own); unknown names do nothing. */
-  async customAction(name: string, extras?: CustomActionExtras): Promise<unknown> {
-    if (name === 'dispose') await this.dispose();
-    else await this.variantAction(name, extras);
-    return undefined;
+  /** An action of the app: "dispose", or one the variant may take or leave. */
+  async customAction(action: CustomAction): Promise<void> {
+    if (action.name === 'dispose') await this.dispose();
+    else await this.variantAction(action);
   }
 
-  /** The variant's custom actions besides "dispose". */
-  protected async variantAction(
-    _name: string,
-    _extras: CustomActionExtras | undefined,
-  ): Promise<void> {}
+  /** The variant's custom actions besides "dispose"; those it does not take do nothing. */
+  protected async variantAction(_action: VariantAction): Promise<void> {}
 
   /** Whether an added entry is waited for in the playlist before the queue is published. */
   protected get waitsForAppend(): boolean {
@@ -323,12 +317,11 @@ export abstract class PlaylistAudioHandler {
     this.publishQueue();
   }
 
-  /** "loadBackgroundImage": gives the current entry the artwork at extras.path. */
-  protected loadBackgroundImage(extras: CustomActionExtras | undefined): void {
-    const path = extras?.['path'];
+  /** "loadBackgroundImage": gives the current entry the artwork at `path`. */
+  protected loadBackgroundImage(path: string): void {
     const index = this.engine.currentIndex.value;
     const queue = [...this.queueSubject.value];
-    if (typeof path !== 'string' || index === undefined || queue.length === 0) return;
+    if (index === undefined || queue.length === 0) return;
     const at = this.queuePositionOf(index);
     const entry = queue[at];
     if (entry === undefined) return;

@@ -1,6 +1,7 @@
 import { AudioPlayerType } from '../AudioPlayerType';
 import { EnginePlaybackError } from '../engine/engineErrors';
-import { PlaylistAudioHandler, type CustomActionExtras } from './PlaylistAudioHandler';
+import type { VariantAction } from './CustomAction';
+import { PlaylistAudioHandler } from './PlaylistAudioHandler';
 
 /** Published on `customState` when a failing station was dropped. */
 export const TRACK_ERROR_EVENT = 'TrackErrorEvent';
@@ -36,11 +37,8 @@ export class RadioAudioHandler extends PlaylistAudioHandler {
       });
   }
 
-  protected override async variantAction(
-    name: string,
-    extras: CustomActionExtras | undefined,
-  ): Promise<void> {
-    if (name === 'loadBackgroundImage') this.loadBackgroundImage(extras);
+  protected override async variantAction(action: VariantAction): Promise<void> {
+    if (action.name === 'loadBackgroundImage') this.loadBackgroundImage(action.path);
   }
 
   private async handleError(error: unknown): Promise<void> {

@@ -1,7 +1,8 @@
 import { HttpConnectionError } from '../../platform/http/types';
 import { AudioPlayerType } from '../AudioPlayerType';
 import { EngineLoadError, EnginePlaybackError } from '../engine/engineErrors';
-import { PlaylistAudioHandler, TRACK_ERROR, type CustomActionExtras } from './PlaylistAudioHandler';
+import type { VariantAction } from './CustomAction';
+import { PlaylistAudioHandler, TRACK_ERROR } from './PlaylistAudioHandler';
 
 /** The handler of the audio player screen's track list. */
 export class RegularAudioHandler extends PlaylistAudioHandler {
@@ -34,12 +35,9 @@ export class RegularAudioHandler extends PlaylistAudioHandler {
     this.publishError(TRACK_ERROR);
   }
 
-  protected override async variantAction(
-    name: string,
-    extras: CustomActionExtras | undefined,
-  ): Promise<void> {
-    if (name === 'loadBackgroundImage') this.loadBackgroundImage(extras);
-    if (name === 'handleError') await this.handleError(extras?.['error']);
+  protected override async variantAction(action: VariantAction): Promise<void> {
+    if (action.name === 'loadBackgroundImage') this.loadBackgroundImage(action.path);
+    else await this.handleError(action.error);
   }
 
   /**

@@ -1,7 +1,6 @@
-import type { AssetBytes } from '../../platform/assetBytes/types';
+import { ASSET_URI_PREFIX, type AssetBytes } from '../../platform/assetBytes/types';
 import type { DebugLog } from '../../platform/debugLog/types';
 import type { Id3Lyrics, Id3Reader } from '../../platform/id3Reader/types';
-import { ASSET_URI_PREFIX } from '../engine/AudioSource';
 
 export type LyricsLoaderDeps = {
   readonly assetBytes: AssetBytes;

@@ -83,7 +83,7 @@ export function LyricsPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  panel: StyleSheet.absoluteFill,
   content: { paddingHorizontal: 24, paddingVertical: 16 },
   text: { lineHeight: 26 },
   line: { lineHeight: 26, paddingVertical: 2 },

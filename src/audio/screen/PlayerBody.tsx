@@ -93,11 +93,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingBottom: 16, ...readableColumn },
   stack: { flex: 1 },
   centered: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

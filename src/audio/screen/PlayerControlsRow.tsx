@@ -6,7 +6,6 @@ import type { A11yProps } from '../../shell/ui/A11yProps';
 import { pressedProps } from '../../shell/ui/a11yProps';
 import { GlyphIcon } from '../../shell/ui/GlyphIcon';
 import { useEscapeKey } from '../../shell/ui/useEscapeKey';
-import { ActiveHandlerSlot } from '../handler/ActiveHandlerSlot';
 import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
 import { PlayPauseButton } from './PlayPauseButton';
 import type { ViewInstance } from '../../shell/ui/ViewInstance';
@@ -93,6 +92,7 @@ export function SkipButton({
   readonly direction: 'previous' | 'next';
   readonly theme: AppTheme;
 }) {
+  const holder = usePlaylistHolder();
   const state = usePlaylistState(changed('currentItem', 'isActive'));
   const { queue, currentItem } = state;
   const edge = direction === 'previous' ? queue[0] : queue[queue.length - 1];
@@ -105,10 +105,7 @@ export function SkipButton({
       size={26}
       color={cssColor(theme.colors.onBackground)}
       isEnabled={isEnabled}
-      onPress={() => {
-        const handler = ActiveHandlerSlot.shared().handler;
-        void (direction === 'previous' ? handler?.skipToPrevious() : handler?.skipToNext());
-      }}
+      onPress={() => void holder.skip(direction)}
     />
   );
 }

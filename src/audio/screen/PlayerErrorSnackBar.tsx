@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 import { cssColor, type AppTheme, type Argb } from '../../shell/config/Theme';
 import { usePlaylistHolder } from './PlaylistHolderContext';
+import { useFailureMessage, type SnackBarMessage } from './useFailureMessage';
 
 export const SNACK_BAR_MS = 4000;
 
@@ -13,7 +14,7 @@ export function TimedSnackBar({
   onDismiss,
   colors,
 }: {
-  readonly message: { readonly text: string; readonly serial: number } | undefined;
+  readonly message: SnackBarMessage | undefined;
   readonly theme: AppTheme;
   readonly onDismiss: () => void;
   /** The bar's and its text's colours; the theme's inverted background colours by default. */
@@ -65,13 +66,6 @@ const styles = StyleSheet.create({
 
 /** Shows the message of each playback failure as it arrives; a new one replaces the one shown. */
 export function PlayerErrorSnackBar({ theme }: { readonly theme: AppTheme }) {
-  const holder = usePlaylistHolder();
-  const [message, setMessage] = useState<{ text: string; serial: number }>();
-  useEffect(() => {
-    const subscription = holder.failures.subscribe((error) =>
-      setMessage((shown) => ({ text: error.message ?? '', serial: (shown?.serial ?? 0) + 1 })),
-    );
-    return () => subscription.unsubscribe();
-  }, [holder]);
-  return <TimedSnackBar message={message} theme={theme} onDismiss={() => setMessage(undefined)} />;
+  const { message, dismiss } = useFailureMessage(usePlaylistHolder());
+  return <TimedSnackBar message={message} theme={theme} onDismiss={dismiss} />;
 }

@@ -93,7 +93,7 @@ export function useIsShown(openness: Animated.Value): boolean {
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  panel: StyleSheet.absoluteFill,
   hidden: { display: 'none' },
   surface: { flex: 1 },
   row: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 48, justifyContent: 'center' },

@@ -1,3 +1,6 @@
+/** How the app addresses its own bundled files: this prefix, then the asset key. */
+export const ASSET_URI_PREFIX = 'asset:///';
+
 /** The bytes of the files bundled with the app. */
 export type AssetBytes = {
   /** The content of the asset at `assetKey` (its path below assets/); rejects with `UnknownAssetKeyError` for a key that is not bundled. */

@@ -35,7 +35,7 @@ export function createExternalStorage(
       await new File(asset.localUri).copy(target, { overwrite: true });
     },
     async writeFile(path, bytes) {
-      targetFile(path).write(bytes);
+      await targetFile(path).write(bytes);
     },
   } satisfies ExternalStorage;
 }

@@ -24,7 +24,7 @@ function directoryFileStore(directory: Directory): FileStore {
       const name = entryFileName(url);
       // Written aside and moved into place, so that a read never sees half a body.
       const partial = new File(directory, `${name}.partial`);
-      partial.write(packEntry(url, body));
+      await partial.write(packEntry(url, body));
       partial.moveSync(new File(directory, name), { overwrite: true });
     },
   } satisfies FileStore;

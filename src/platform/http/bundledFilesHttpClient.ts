@@ -1,4 +1,4 @@
-import { ASSET_URI_PREFIX } from '../../audio/engine/AudioSource';
+import { ASSET_URI_PREFIX } from '../assetBytes/types';
 import type { AssetBytes } from '../assetBytes/types';
 import { UnknownAssetKeyError } from '../assetBytes/types';
 import type { HttpClient, HttpResponse } from './types';

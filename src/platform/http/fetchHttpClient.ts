@@ -18,7 +18,7 @@ export function fetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClient {
       try {
         const response = await fetchImpl(url, {
           method: 'GET',
-          headers: options.headers,
+          ...(options.headers === undefined ? {} : { headers: options.headers }),
           signal: controller.signal,
         });
         const body = await readBoundedBody(response, url, options.maxBodyBytes);

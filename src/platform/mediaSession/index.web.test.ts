@@ -1,6 +1,5 @@
 import { createMediaSession } from './index.web';
-import type { MediaSessionBinding } from './types';
-import { buildAudioServiceConfig } from '../../audio/handler/buildAudioServiceConfig';
+import type { AudioServiceConfig, MediaSessionBinding } from './types';
 
 class FakeBrowserSession {
   metadata: unknown = null;
@@ -33,7 +32,24 @@ function setUp(actions: MediaSessionBinding['actions']) {
   return { session, commands, binding, mediaSession };
 }
 
-const config = buildAudioServiceConfig('com.example.bandstand');
+const config: AudioServiceConfig = {
+  shouldResumeOnClick: true,
+  notificationChannelId: 'com.example.bandstand',
+  notificationChannelName: 'Audio Service Demo',
+  notificationChannelDescription: undefined,
+  notificationColor: undefined,
+  notificationIcon: 'mipmap/ic_launcher',
+  shouldShowNotificationBadge: false,
+  shouldClickStartActivity: true,
+  isNotificationOngoing: true,
+  shouldStopForegroundOnPause: true,
+  artDownscaleWidth: undefined,
+  artDownscaleHeight: undefined,
+  fastForwardIntervalMs: 10_000,
+  rewindIntervalMs: 10_000,
+  shouldPreloadArtwork: false,
+  browsableRootExtras: undefined,
+};
 
 describe('web media session', () => {
   it('routes the browser actions it offers to the commands', async () => {

@@ -1,5 +1,4 @@
-import type { Permission } from '../../shell/config/ScreenConfig';
-import type { PermissionStatus, Permissions } from './types';
+import type { Permission, PermissionStatus, Permissions } from './types';
 
 export class FakePermissions implements Permissions {
   readonly requests: (readonly Permission[])[] = [];

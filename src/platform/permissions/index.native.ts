@@ -1,6 +1,5 @@
 import { PermissionsAndroid, Platform, type Permission as AndroidPermission } from 'react-native';
-import type { Permission } from '../../shell/config/ScreenConfig';
-import type { Permissions } from './types';
+import type { Permission, Permissions } from './types';
 
 const androidNames: Record<Permission, AndroidPermission> = {
   storage: PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,

@@ -1,4 +1,5 @@
-import type { Permission } from '../../shell/config/ScreenConfig';
+/** A runtime permission a screen may need before it opens. */
+export type Permission = 'storage' | 'notification' | 'microphone';
 
 export type PermissionStatus = 'granted' | 'denied';
 

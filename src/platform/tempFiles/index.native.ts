@@ -9,7 +9,7 @@ export function createTempFiles(): TempFiles {
       checkFileName(name);
       const file = new File(Paths.cache, name);
       // `write` creates the file when missing and replaces its content otherwise.
-      file.write(bytes);
+      await file.write(bytes);
       return pathOfFileUri(file.uri);
     },
     displayUri(uriText) {

@@ -1,3 +1,4 @@
+import type { Permission } from '../../platform/permissions/types';
 import { valueEquals, valueHash } from '../../state/valueEquality';
 import type { AppBarAction } from './AppBarAction';
 import type { IconGlyph } from './IconGlyph';
@@ -8,8 +9,6 @@ import type { TrackListSource } from './Track';
 
 /** "drawer", "none", or anything else (a back button when there is a screen to return to). */
 export type AppBarLeading = 'drawer' | 'none' | 'backButton' | 'null' | (string & {});
-
-export type Permission = 'storage' | 'notification' | 'microphone';
 
 type ScreenConfigBase = {
   /** Unique route name; the key of the route table. */

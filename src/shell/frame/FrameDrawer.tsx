@@ -130,11 +130,7 @@ export function FrameDrawer({ isOpen, onClose, theme }: Props) {
 
 const styles = StyleSheet.create({
   scrim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.54)',
   },
   drawer: {
