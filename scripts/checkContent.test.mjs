@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { test } from 'node:test';
-import { loadTypeScript } from '../bench/loadTypeScript.mjs';
+import { loadTypeScript } from './loadTypeScript.mjs';
 import { tagDifferences } from './tagDifferences.mjs';
 
 const root = resolve(import.meta.dirname, '..');
