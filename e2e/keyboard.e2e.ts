@@ -127,6 +127,8 @@ describe('with a keyboard', () => {
     await page.waitForFunction(
       () => document.querySelector('[aria-label="Fast forward"]')?.getAttribute('tabindex') === '0',
     );
+    // Opening the player moves focus to its heading once it has settled; tab from there after it.
+    await page.waitForTimeout(500);
     await page.getByRole('heading', { name: 'Music & Lyrics' }).last().focus();
     const player = (await tabStops(page)).filter((stop) => !isSearchBarControl(stop));
     expect(player.map((stop) => stop.name)).toEqual(

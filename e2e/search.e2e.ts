@@ -284,6 +284,12 @@ describe('episodes in the search on a phone', () => {
       .getByText('Writing on the Midnight Tram')
       .waitFor({ timeout: 15_000 });
     await button(page, 'Pause').waitFor();
+    // The found episode takes over the one playing: one element sounds, once it has loaded.
+    await page.waitForFunction(() =>
+      (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some(
+        (a) => !a.paused && a.currentTime > 0.2,
+      ),
+    );
     expect((await playingAudio(page)).length).toBe(1);
     await page.goBack();
     await rows(page).first().waitFor();
