@@ -1,9 +1,7 @@
 import { SaxesParser } from 'saxes';
 import { feedEntities } from './feedEntities';
-import type { XmlDocument, XmlElement } from './XmlDocument';
+import type { XmlDocument } from './XmlDocument';
 import { XmlFormatError } from './XmlFormatError';
-
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 /**
  * Parses a whole document, strictly: anything that is not well-formed XML fails with an
@@ -16,39 +14,68 @@ type Mutable<T> = { -readonly [K in keyof T]: T[K] };
  * byte-order mark before the XML declaration is skipped.
  */
 export function parseXml(text: string): XmlDocument {
-  const elements: XmlElement[] = [];
+  const names: string[] = [];
+  const nameIds = new Map<string, number>();
+  const elementNames: number[] = [];
+  const lastDescendants: number[] = [];
+  const textStarts: number[] = [];
+  const textEnds: number[] = [];
+  const attributes: Readonly<Record<string, string>>[] = [];
   const texts: string[] = [];
-  const positionsByName = new Map<string, number[]>();
-  const document: XmlDocument = { elements, texts, positionsByName };
-  const open: Mutable<XmlElement>[] = [];
+  const positionsByName: number[][] = [];
+  const document: XmlDocument = {
+    names,
+    nameIds,
+    elementNames,
+    lastDescendants,
+    textStarts,
+    textEnds,
+    attributes,
+    texts,
+    positionsByName,
+  };
+  const open: number[] = [];
 
   // Line and column tracking costs a tenth of the parse, so only a failed document is read
   // again with it, to say where it broke.
   const parser = newParser(false);
   parser.on('opentag', (tag) => {
-    const positions = positionsByName.get(tag.name);
-    if (positions === undefined) positionsByName.set(tag.name, [elements.length]);
-    else positions.push(elements.length);
-    const element: Mutable<XmlElement> = {
-      document,
-      name: tag.name,
-      attributes: hasAny(tag.attributes) ? tag.attributes : NO_ATTRIBUTES,
-      index: elements.length,
-      lastDescendant: elements.length,
-      textStart: texts.length,
-      textEnd: texts.length,
-    };
-    elements.push(element);
-    open.push(element);
+    const index = elementNames.length;
+    let nameId = nameIds.get(tag.name);
+    if (nameId === undefined) {
+      nameId = names.length;
+      names.push(tag.name);
+      nameIds.set(tag.name, nameId);
+      positionsByName.push([index]);
+    } else {
+      positionsByName[nameId]!.push(index);
+    }
+    elementNames.push(nameId);
+    lastDescendants.push(index);
+    textStarts.push(texts.length);
+    textEnds.push(texts.length);
+    attributes.push(hasAny(tag.attributes) ? tag.attributes : NO_ATTRIBUTES);
+    open.push(index);
   });
   parser.on('closetag', () => {
-    const element = open.pop()!;
-    element.lastDescendant = elements.length - 1;
-    element.textEnd = texts.length;
+    const index = open.pop()!;
+    lastDescendants[index] = elementNames.length - 1;
+    textEnds[index] = texts.length;
   });
-  // Outside the root only white space is allowed, and no lookup reads it.
+  // Outside the root only white space is allowed, and no lookup reads it. Inside, most texts are
+  // the same few runs of indentation between tags; keeping one copy of each of the last two lets
+  // the parser's fresh copies die young instead of being carried through the parse.
+  let recent = '';
+  let beforeRecent = '';
   parser.on('text', (content) => {
-    if (open.length > 0) texts.push(content);
+    if (open.length === 0) return;
+    if (content === recent) content = recent;
+    else if (content === beforeRecent) content = beforeRecent;
+    else if (content.length <= REPEATING_TEXT_MAX) {
+      beforeRecent = recent;
+      recent = content;
+    }
+    texts.push(content);
   });
   parser.on('cdata', (content) => {
     texts.push(content);
@@ -91,6 +118,9 @@ function locatedFormatError(text: string): XmlFormatError {
   }
   return new XmlFormatError('The document is not well-formed');
 }
+
+/** The longest text worth remembering as one that repeats (indentation). */
+const REPEATING_TEXT_MAX = 32;
 
 /** How far into the text the XML declaration may start. */
 const DECLARATION_SEARCH_CHARS = 4096;
