@@ -12,8 +12,14 @@ import { XmlFormatError } from './XmlFormatError';
  * `&eacute;`) decode to their characters and an unknown one (`&gtgt;`) stays as written. A DOCTYPE
  * that declares entities fails the parse: nothing is ever expanded or fetched. Text or a
  * byte-order mark before the XML declaration is skipped.
+ *
+ * `onClose`, when given, is told of each element as soon as its closing tag is read: its subtree
+ * is complete, and `open` holds the positions of the elements still open around it, outermost
+ * first. It may read the element and answer true to release it: the element and everything
+ * inside it leave the document, so a long document can be read part by part without holding
+ * every part to the end.
  */
-export function parseXml(text: string): XmlDocument {
+export function parseXml(text: string, onClose?: XmlCloseListener): XmlDocument {
   const names: string[] = [];
   const nameIds = new Map<string, number>();
   const elementNames: number[] = [];
@@ -57,10 +63,24 @@ export function parseXml(text: string): XmlDocument {
     attributes.push(hasAny(tag.attributes) ? tag.attributes : NO_ATTRIBUTES);
     open.push(index);
   });
+  // The element that closed last is the last subtree of the lists, so it leaves from their ends.
+  const release = (index: number) => {
+    for (let position = elementNames.length - 1; position >= index; position--) {
+      positionsByName[elementNames[position]!]!.pop();
+    }
+    const textStart = textStarts[index]!;
+    elementNames.length = index;
+    lastDescendants.length = index;
+    textStarts.length = index;
+    textEnds.length = index;
+    attributes.length = index;
+    texts.length = textStart;
+  };
   parser.on('closetag', () => {
     const index = open.pop()!;
     lastDescendants[index] = elementNames.length - 1;
     textEnds[index] = texts.length;
+    if (onClose?.(document, index, open) === true) release(index);
   });
   // Outside the root only white space is allowed, and no lookup reads it. Inside, most texts are
   // the same few runs of indentation between tags; keeping one copy of each of the last two lets
@@ -90,6 +110,13 @@ export function parseXml(text: string): XmlDocument {
   }
   return document;
 }
+
+/** See `parseXml`. */
+export type XmlCloseListener = (
+  document: XmlDocument,
+  index: number,
+  open: readonly number[],
+) => boolean;
 
 function newParser(isTrackingPosition: boolean): SaxesParser {
   const parser = new SaxesParser({ xmlns: false, position: isTrackingPosition });
