@@ -60,7 +60,7 @@ export function parseXml(text: string, onClose?: XmlCloseListener): XmlDocument 
     lastDescendants.push(index);
     textStarts.push(texts.length);
     textEnds.push(texts.length);
-    attributes.push(hasAny(tag.attributes) ? tag.attributes : NO_ATTRIBUTES);
+    attributes.push(tag.attributes);
     open.push(index);
   });
   // The element that closed last is the last subtree of the lists, so it leaves from their ends.
@@ -161,14 +161,6 @@ function documentStart(text: string): number {
   let start = 0;
   while (start < text.length && isSkippable(text.charCodeAt(start))) start++;
   return start;
-}
-
-// Most elements have no attributes; sharing one empty map spares the memory of one per element.
-const NO_ATTRIBUTES: Readonly<Record<string, string>> = Object.freeze(Object.create(null));
-
-function hasAny(attributes: Record<string, string>): boolean {
-  for (const _ in attributes) return true;
-  return false;
 }
 
 function isSkippable(code: number): boolean {
