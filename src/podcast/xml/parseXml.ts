@@ -80,7 +80,14 @@ export function parseXml(text: string, onClose?: XmlCloseListener): XmlDocument 
     const index = open.pop()!;
     lastDescendants[index] = elementNames.length - 1;
     textEnds[index] = texts.length;
-    if (onClose?.(document, index, open) === true) release(index);
+    if (onClose === undefined) return;
+    let isReleased: boolean;
+    try {
+      isReleased = onClose(document, index, open);
+    } catch (error) {
+      throw new ListenerFailure(error);
+    }
+    if (isReleased) release(index);
   });
   // Outside the root only white space is allowed, and no lookup reads it. Inside, most texts are
   // the same few runs of indentation between tags; keeping one copy of each of the last two lets
@@ -106,9 +113,15 @@ export function parseXml(text: string, onClose?: XmlCloseListener): XmlDocument 
     parser.write(start === 0 ? text : text.slice(start)).close();
   } catch (error) {
     if (error instanceof XmlFormatError) throw error;
+    // The listener's own failure is no fault of the document.
+    if (error instanceof ListenerFailure) throw error.error;
     throw locatedFormatError(text.slice(start));
   }
   return document;
+}
+
+class ListenerFailure {
+  constructor(readonly error: unknown) {}
 }
 
 /** See `parseXml`. */
