@@ -19,17 +19,23 @@ function exportPeer(appName) {
   return join(dir, 'dist');
 }
 
-/** Exports the three builds; `reuse` keeps builds left by an earlier run (for quick iterations). */
-export function exportBuilds({ reuse = process.env.BENCH_REUSE_BUILDS === '1' } = {}) {
+/**
+ * Exports the three builds (only ours with `onlyOurs`); `reuse` keeps builds left by an earlier
+ * run (for quick iterations).
+ */
+export function exportBuilds({
+  reuse = process.env.BENCH_REUSE_BUILDS === '1',
+  onlyOurs = false,
+} = {}) {
   const builds = {
     ours: join(benchDir, 'dist-ours'),
     blankUi: join(benchDir, 'blankUiApp', 'dist'),
     blank: join(benchDir, 'blankApp', 'dist'),
   };
-  if (reuse && Object.values(builds).every((dir) => existsSync(join(dir, 'index.html')))) {
-    return builds;
-  }
+  const wanted = onlyOurs ? [builds.ours] : Object.values(builds);
+  if (reuse && wanted.every((dir) => existsSync(join(dir, 'index.html')))) return builds;
   exportWeb(builds.ours, { cwd: root, quiet: true });
+  if (onlyOurs) return builds;
   exportPeer('blankUiApp');
   exportPeer('blankApp');
   return builds;

@@ -1,5 +1,7 @@
 // `npm run bench`: every benchmark. Each figure prints its median, its spread over the rounds and
 // its goal; the run exits non-zero when any figure misses its goal or could not be measured.
+// `npm run bench -- podcast-first-rows-ms feed-parse` runs only the benchmarks named (by the
+// start of their figures' names), and exports only the builds those need.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { exportBuilds } from './builds.mjs';
@@ -9,30 +11,37 @@ import { benchPlayToSound } from './playToSound.mjs';
 import { benchPodcastRows } from './podcastRows.mjs';
 import { benchScreenOpen } from './screenOpen.mjs';
 
-const builds = exportBuilds();
+const selected = process.argv.slice(2);
+const isSelected = (name) =>
+  selected.length === 0 || selected.some((prefix) => name.startsWith(prefix));
 
-const benchmarks = {
-  'startup-js-gzip-ratio': () => benchStartupJs(builds),
-  'first-paint-ratio': () => benchFirstPaint(builds),
-  'screen-open-ms': () => benchScreenOpen(builds.ours),
-  'play-to-sound-ms': () => benchPlayToSound(builds.ours),
-  'podcast-first-rows-ms': () => benchPodcastRows(builds.ours),
+const browserBenchmarks = {
+  'startup-js-gzip-ratio': (builds) => benchStartupJs(builds),
+  'first-paint-ratio': (builds) => benchFirstPaint(builds),
+  'screen-open-ms': (builds) => benchScreenOpen(builds.ours),
+  'play-to-sound-ms': (builds) => benchPlayToSound(builds.ours),
+  'podcast-first-rows-ms': (builds) => benchPodcastRows(builds.ours),
 };
-for (const [name, bench] of Object.entries(benchmarks)) {
+const needsPeerBuilds = ['startup-js-gzip-ratio', 'first-paint-ratio'].some(isSelected);
+const chosen = Object.entries(browserBenchmarks).filter(([name]) => isSelected(name));
+const builds = chosen.length === 0 ? undefined : exportBuilds({ onlyOurs: !needsPeerBuilds });
+for (const [name, bench] of chosen) {
   try {
-    await bench();
+    await bench(builds);
   } catch (error) {
     reportBroken(name, error);
   }
 }
 
-const feedParse = spawnSync(
-  process.execPath,
-  [fileURLToPath(new URL('./feedParse.mjs', import.meta.url))],
-  { stdio: 'inherit' },
-);
+const isFeedParseSelected = isSelected('feed-parse');
+const feedParse = isFeedParseSelected
+  ? spawnSync(process.execPath, [fileURLToPath(new URL('./feedParse.mjs', import.meta.url))], {
+      stdio: 'inherit',
+    })
+  : { status: 0 };
 
 const missed = failedGoals();
+if (chosen.length === 0 && !isFeedParseSelected) missed.push(`no benchmark named ${selected}`);
 if (feedParse.status !== 0) missed.push('feed-parse (see above)');
 if (missed.length > 0) {
   console.log(`\nGoals missed: ${missed.join(', ')}`);

@@ -1,5 +1,4 @@
 import { PodcastEpisode, type PodcastEpisodeJson } from './PodcastEpisode';
-import { XmlLookupError } from './xml/XmlLookupError';
 import { attr, child, descendant, descendants, expectChild, text } from './xml/xmlLookup';
 import type { XmlDocument, XmlElement } from './xml/XmlDocument';
 
@@ -89,9 +88,10 @@ export class Podcast {
 
   /**
    * Maps a feed document. Fails with an `XmlLookupError` only when there is no `rss` root or it
-   * has no `channel`; a missing field is absent and an unusable item is left out.
+   * has no `channel`; a missing field is absent and an unusable item is left out. `episodes`,
+   * when given, are the channel's items as an `EpisodeCollector` mapped them during the parse.
    */
-  static fromXml(document: XmlDocument): Podcast {
+  static fromXml(document: XmlDocument, episodes?: readonly PodcastEpisode[]): Podcast {
     const channel = expectChild(expectChild(document, 'rss'), 'channel');
     // Most fields are searched for in the whole channel, items included, so an `image` block
     // before the channel's own `title` gives the title, and a channel without a description
@@ -118,7 +118,7 @@ export class Podcast {
       pubDate: text(child(channel, 'pubDate')),
       iTunesSubtitle: text(child(channel, 'itunes:summary')),
       iTunesKeyWords: text(child(channel, 'itunes:keywords')),
-      episodes: usableEpisodes(descendants(channel, 'item')),
+      episodes: episodes ?? usableEpisodes(descendants(channel, 'item')),
     });
   }
 
@@ -148,12 +148,9 @@ export class Podcast {
 function usableEpisodes(items: readonly XmlElement[]): PodcastEpisode[] {
   const episodes: PodcastEpisode[] = [];
   for (const item of items) {
-    try {
-      episodes.push(PodcastEpisode.fromXml(item));
-    } catch (error) {
-      // An item without enclosure or title is no episode; the others keep their order.
-      if (!(error instanceof XmlLookupError)) throw error;
-    }
+    // An item without enclosure or title is no episode; the others keep their order.
+    const episode = PodcastEpisode.fromXmlIfUsable(item);
+    if (episode !== undefined) episodes.push(episode);
   }
   return episodes;
 }

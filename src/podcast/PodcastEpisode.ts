@@ -121,6 +121,16 @@ export class PodcastEpisode {
     });
   }
 
+  /** `fromXml`, or undefined for an item that is no episode (no enclosure, URL or title). */
+  static fromXmlIfUsable(item: XmlElement): PodcastEpisode | undefined {
+    try {
+      return PodcastEpisode.fromXml(item);
+    } catch (error) {
+      if (error instanceof XmlLookupError) return undefined;
+      throw error;
+    }
+  }
+
   toJson(): PodcastEpisodeJson {
     return {
       title: this.title,

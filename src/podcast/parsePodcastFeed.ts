@@ -1,4 +1,5 @@
 import { decodeFeed } from './decodeFeed';
+import { EpisodeCollector } from './EpisodeCollector';
 import { Podcast } from './Podcast';
 import { parseXml } from './xml/parseXml';
 
@@ -12,5 +13,7 @@ export function parsePodcastFeed(bytes: Uint8Array): Podcast {
 
 /** The XML and mapping steps of `parsePodcastFeed`, for text already decoded. */
 export function parsePodcastFeedText(text: string): Podcast {
-  return Podcast.fromXml(parseXml(text));
+  // The items are mapped as they close, so the parse never holds the whole feed's document.
+  const collector = new EpisodeCollector();
+  return Podcast.fromXml(parseXml(text, collector.onClose), collector.episodes);
 }

@@ -1,7 +1,9 @@
 import { FakeFileCache } from '../platform/fileCache/FakeFileCache';
 import { textResponse } from '../platform/http/FakeHttpClient';
 import { PodcastFeedRepository } from './PodcastFeedRepository';
+import { parsePodcastFeedText } from './parsePodcastFeed';
 import { RelativeFeedUrlError } from './RelativeFeedUrlError';
+import { resolvePodcastUrls } from './resolvePodcastUrls';
 
 const feed =
   '<rss><channel><title>Show</title><itunes:image href="/show/cover.jpg"/>' +
@@ -60,5 +62,16 @@ describe('URLs of a fetched podcast', () => {
     expect(failure).toBeInstanceOf(RelativeFeedUrlError);
     expect(String(failure)).toContain('"/show/feed.xml" is relative');
     expect(fileCache.http.requests).toEqual([]);
+  });
+});
+
+describe('resolvePodcastUrls', () => {
+  it('keeps the records whose URLs are absolute already and copies only the others', () => {
+    const podcast = parsePodcastFeedText(feed);
+    const resolved = resolvePodcastUrls(podcast, 'https://feeds.example/show/feed.xml');
+    expect(resolved).not.toBe(podcast);
+    expect(resolved.episodes[0]).not.toBe(podcast.episodes[0]);
+    expect(resolved.episodes[1]).toBe(podcast.episodes[1]);
+    expect(resolvePodcastUrls(resolved, 'https://other.example/')).toBe(resolved);
   });
 });

@@ -301,15 +301,27 @@ const PACKED =
 /** The five entities XML defines. */
 const XML_ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
-let table: Readonly<Record<string, string>> | undefined;
+let entities: Readonly<Record<string, string>> | undefined;
 
 /**
- * The entities a feed's text may use, XML's own and HTML's, by name (without `&` and `;`). A
- * prototype-free object, so only listed names are found (`&constructor;` is no entity).
+ * The entities a feed's text may use, XML's own and HTML's, by name (without `&` and `;`). Only
+ * listed names are found (`&constructor;` is no entity). XML's five are the object's own; HTML's
+ * are unpacked the first time a name outside them is asked for, as most feeds never use one and
+ * the unpacking would otherwise delay every first parse.
  */
 export function feedEntities(): Readonly<Record<string, string>> {
-  table ??= unpack();
-  return table;
+  if (entities === undefined) {
+    const own: Record<string, string> = Object.create(htmlEntitiesOnFirstUse());
+    entities = Object.freeze(Object.assign(own, XML_ENTITIES));
+  }
+  return entities;
+}
+
+function htmlEntitiesOnFirstUse(): object {
+  let table: Readonly<Record<string, string>> | undefined;
+  return new Proxy(Object.create(null), {
+    get: (_target, name) => (typeof name === 'string' ? (table ??= unpack())[name] : undefined),
+  });
 }
 
 function unpack(): Readonly<Record<string, string>> {
@@ -322,6 +334,5 @@ function unpack(): Readonly<Record<string, string>> {
       .map((digits) => parseInt(digits, 36));
     entries[entry.slice(0, colon)] = String.fromCodePoint(...codePoints);
   }
-  Object.assign(entries, XML_ENTITIES);
   return Object.freeze(entries);
 }

@@ -1,6 +1,6 @@
 import { parseXml } from './parseXml';
 import { XmlFormatError } from './XmlFormatError';
-import { child, text } from './xmlLookup';
+import { child, descendant, text } from './xmlLookup';
 
 describe('parseXml', () => {
   it.each([
@@ -84,5 +84,29 @@ describe('parseXml', () => {
 
   it('keeps white space and normalises line ends as XML does', () => {
     expect(text(child(parseXml('<rss>  a\r\n  b  </rss>'), 'rss'))).toBe('  a\n  b  ');
+  });
+});
+
+describe('parseXml with a close listener', () => {
+  it('tells of each element once complete and lets it go when asked', () => {
+    const closed: string[] = [];
+    const document = parseXml('<r><a>1</a><b><c>2</c></b><a>3</a></r>', (doc, index, open) => {
+      closed.push(`${doc.names[doc.elementNames[index]!]}@${open.length}`);
+      return doc.names[doc.elementNames[index]!] === 'b';
+    });
+    expect(closed).toEqual(['a@1', 'c@2', 'b@1', 'a@1', 'r@0']);
+    const r = child(document, 'r');
+    expect(text(r)).toBe('13');
+    expect(child(r, 'b')).toBeUndefined();
+    expect(descendant(r, 'c')).toBeUndefined();
+  });
+
+  it("passes the listener's own failure on as it is", () => {
+    const failure = new Error('listener');
+    expect(() =>
+      parseXml('<r><a/></r>', () => {
+        throw failure;
+      }),
+    ).toThrow(failure);
   });
 });

@@ -1,9 +1,7 @@
 import { SaxesParser } from 'saxes';
 import { feedEntities } from './feedEntities';
-import type { XmlDocument, XmlElement } from './XmlDocument';
+import type { XmlDocument } from './XmlDocument';
 import { XmlFormatError } from './XmlFormatError';
-
-type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 /**
  * Parses a whole document, strictly: anything that is not well-formed XML fails with an
@@ -14,41 +12,97 @@ type Mutable<T> = { -readonly [K in keyof T]: T[K] };
  * `&eacute;`) decode to their characters and an unknown one (`&gtgt;`) stays as written. A DOCTYPE
  * that declares entities fails the parse: nothing is ever expanded or fetched. Text or a
  * byte-order mark before the XML declaration is skipped.
+ *
+ * `onClose`, when given, is told of each element as soon as its closing tag is read: its subtree
+ * is complete, and `open` holds the positions of the elements still open around it, outermost
+ * first. It may read the element and answer true to release it: the element and everything
+ * inside it leave the document, so a long document can be read part by part without holding
+ * every part to the end.
  */
-export function parseXml(text: string): XmlDocument {
-  const elements: XmlElement[] = [];
+export function parseXml(text: string, onClose?: XmlCloseListener): XmlDocument {
+  const names: string[] = [];
+  const nameIds = new Map<string, number>();
+  const elementNames: number[] = [];
+  const lastDescendants: number[] = [];
+  const textStarts: number[] = [];
+  const textEnds: number[] = [];
+  const attributes: Readonly<Record<string, string>>[] = [];
   const texts: string[] = [];
-  const positionsByName = new Map<string, number[]>();
-  const document: XmlDocument = { elements, texts, positionsByName };
-  const open: Mutable<XmlElement>[] = [];
+  const positionsByName: number[][] = [];
+  const document: XmlDocument = {
+    names,
+    nameIds,
+    elementNames,
+    lastDescendants,
+    textStarts,
+    textEnds,
+    attributes,
+    texts,
+    positionsByName,
+  };
+  const open: number[] = [];
 
   // Line and column tracking costs a tenth of the parse, so only a failed document is read
   // again with it, to say where it broke.
   const parser = newParser(false);
   parser.on('opentag', (tag) => {
-    const positions = positionsByName.get(tag.name);
-    if (positions === undefined) positionsByName.set(tag.name, [elements.length]);
-    else positions.push(elements.length);
-    const element: Mutable<XmlElement> = {
-      document,
-      name: tag.name,
-      attributes: hasAny(tag.attributes) ? tag.attributes : NO_ATTRIBUTES,
-      index: elements.length,
-      lastDescendant: elements.length,
-      textStart: texts.length,
-      textEnd: texts.length,
-    };
-    elements.push(element);
-    open.push(element);
+    const index = elementNames.length;
+    let nameId = nameIds.get(tag.name);
+    if (nameId === undefined) {
+      nameId = names.length;
+      names.push(tag.name);
+      nameIds.set(tag.name, nameId);
+      positionsByName.push([index]);
+    } else {
+      positionsByName[nameId]!.push(index);
+    }
+    elementNames.push(nameId);
+    lastDescendants.push(index);
+    textStarts.push(texts.length);
+    textEnds.push(texts.length);
+    attributes.push(tag.attributes);
+    open.push(index);
   });
+  // The element that closed last is the last subtree of the lists, so it leaves from their ends.
+  const release = (index: number) => {
+    for (let position = elementNames.length - 1; position >= index; position--) {
+      positionsByName[elementNames[position]!]!.pop();
+    }
+    const textStart = textStarts[index]!;
+    elementNames.length = index;
+    lastDescendants.length = index;
+    textStarts.length = index;
+    textEnds.length = index;
+    attributes.length = index;
+    texts.length = textStart;
+  };
   parser.on('closetag', () => {
-    const element = open.pop()!;
-    element.lastDescendant = elements.length - 1;
-    element.textEnd = texts.length;
+    const index = open.pop()!;
+    lastDescendants[index] = elementNames.length - 1;
+    textEnds[index] = texts.length;
+    if (onClose === undefined) return;
+    let isReleased: boolean;
+    try {
+      isReleased = onClose(document, index, open);
+    } catch (error) {
+      throw new ListenerFailure(error);
+    }
+    if (isReleased) release(index);
   });
-  // Outside the root only white space is allowed, and no lookup reads it.
+  // Outside the root only white space is allowed, and no lookup reads it. Inside, most texts are
+  // the same few runs of indentation between tags; keeping one copy of each of the last two lets
+  // the parser's fresh copies die young instead of being carried through the parse.
+  let recent = '';
+  let beforeRecent = '';
   parser.on('text', (content) => {
-    if (open.length > 0) texts.push(content);
+    if (open.length === 0) return;
+    if (content === recent) content = recent;
+    else if (content === beforeRecent) content = beforeRecent;
+    else if (content.length <= REPEATING_TEXT_MAX) {
+      beforeRecent = recent;
+      recent = content;
+    }
+    texts.push(content);
   });
   parser.on('cdata', (content) => {
     texts.push(content);
@@ -59,10 +113,23 @@ export function parseXml(text: string): XmlDocument {
     parser.write(start === 0 ? text : text.slice(start)).close();
   } catch (error) {
     if (error instanceof XmlFormatError) throw error;
+    // The listener's own failure is no fault of the document.
+    if (error instanceof ListenerFailure) throw error.error;
     throw locatedFormatError(text.slice(start));
   }
   return document;
 }
+
+class ListenerFailure {
+  constructor(readonly error: unknown) {}
+}
+
+/** See `parseXml`. */
+export type XmlCloseListener = (
+  document: XmlDocument,
+  index: number,
+  open: readonly number[],
+) => boolean;
 
 function newParser(isTrackingPosition: boolean): SaxesParser {
   const parser = new SaxesParser({ xmlns: false, position: isTrackingPosition });
@@ -92,6 +159,9 @@ function locatedFormatError(text: string): XmlFormatError {
   return new XmlFormatError('The document is not well-formed');
 }
 
+/** The longest text worth remembering as one that repeats (indentation). */
+const REPEATING_TEXT_MAX = 32;
+
 /** How far into the text the XML declaration may start. */
 const DECLARATION_SEARCH_CHARS = 4096;
 
@@ -104,14 +174,6 @@ function documentStart(text: string): number {
   let start = 0;
   while (start < text.length && isSkippable(text.charCodeAt(start))) start++;
   return start;
-}
-
-// Most elements have no attributes; sharing one empty map spares the memory of one per element.
-const NO_ATTRIBUTES: Readonly<Record<string, string>> = Object.freeze(Object.create(null));
-
-function hasAny(attributes: Record<string, string>): boolean {
-  for (const _ in attributes) return true;
-  return false;
 }
 
 function isSkippable(code: number): boolean {

@@ -1,0 +1,80 @@
+import { parsePodcastFeedText } from './parsePodcastFeed';
+import { Podcast } from './Podcast';
+import { parseXml } from './xml/parseXml';
+import { XmlLookupError } from './xml/XmlLookupError';
+
+const item = (title: string, more = '') =>
+  `<item><title>${title}</title><enclosure url="https://a.example/${title}.mp3"/>${more}</item>`;
+const feed = (channel: string, around = '') =>
+  `<?xml version="1.0"?><rss>${around}<channel>${channel}</channel></rss>`;
+
+// Items are mapped while the feed is parsed and most of them leave the document then; the podcast
+// must be the one the whole document maps to, whatever the channel's lookups find inside items.
+describe('parsePodcastFeedText', () => {
+  it.each([
+    [
+      'a plain channel',
+      feed(`<title>C</title><description>D</description>${item('a')}${item('b')}`),
+    ],
+    [
+      'the description of the first item',
+      feed(
+        `${item('a', '<description>first</description>')}${item('b', '<description>second</description>')}`,
+      ),
+    ],
+    [
+      'a field first written in a later item',
+      feed(
+        `${item('a')}${item('b')}${item('c', '<googleplay:author>G</googleplay:author><itunes:owner><itunes:email>o@x</itunes:email></itunes:owner>')}${item('d', '<googleplay:author>H</googleplay:author>')}`,
+      ),
+    ],
+    [
+      'a title before the channel and the first in an item',
+      feed(
+        `${item('a')}${item('b')}<title>late</title>`,
+        '<title>outside</title><item><enclosure url="x"/></item>',
+      ),
+    ],
+    [
+      'nested items, in document order',
+      feed(
+        `${item('outer', item('inner', '<content:encoded>deep</content:encoded>'))}${item('after')}`,
+      ),
+    ],
+    [
+      'an item inside a channel element read as text',
+      feed(`<description>x ${item('a')} y</description>${item('b')}`),
+    ],
+    [
+      'items outside the first channel',
+      `<rss>${item('root')}<channel>${item('a')}</channel><channel>${item('second')}</channel></rss>`,
+    ],
+    [
+      'unusable items between usable ones',
+      feed(
+        `${item('a')}<item><title>no enclosure</title></item>${item('b')}<item><enclosure url="u"/></item>`,
+      ),
+    ],
+    ['a channel without items', feed('<title>C</title>')],
+    [
+      'many items of the same shape',
+      feed(
+        Array.from({ length: 50 }, (_, i) =>
+          item(
+            `e${i}`,
+            `<guid>g${i}</guid><itunes:image href="i${i}"/><description>d &amp; ${i}</description>`,
+          ),
+        ).join('\n'),
+      ),
+    ],
+  ])('maps %s as the whole document does', (_, xml) => {
+    expect(parsePodcastFeedText(xml).toJson()).toEqual(Podcast.fromXml(parseXml(xml)).toJson());
+  });
+
+  it.each([
+    ['a root that is not rss', `<feed><channel>${item('a')}</channel></feed>`],
+    ['an rss root without a channel', `<rss>${item('a')}</rss>`],
+  ])('fails for %s', (_, xml) => {
+    expect(() => parsePodcastFeedText(xml)).toThrow(XmlLookupError);
+  });
+});
