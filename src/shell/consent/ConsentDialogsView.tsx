@@ -23,7 +23,10 @@ export function ConsentDialogsView({
   // The portal mounts the dialog a moment later, so focus moves when its view arrives. Views that
   // cannot take focus (the phones') have no focus method; their screen readers go there themselves.
   const focusDialog = useCallback((view: unknown) => {
-    (view as { focus?: () => void } | null)?.focus?.();
+    const dialog = view as { focus?: () => void; style?: { outline?: string } } | null;
+    // The dialog takes focus only to hold the keyboard; a ring around the whole of it says nothing.
+    if (dialog?.style !== undefined) dialog.style.outline = 'none';
+    dialog?.focus?.();
   }, []);
   if (shown === undefined) return null;
   const isLicense = shown.kind === 'licenseAgreement';
