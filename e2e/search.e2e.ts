@@ -343,6 +343,10 @@ describe('search with the keyboard on a desktop', () => {
     await field(page).focus();
     await page.keyboard.press('Escape');
     await button(page, 'Music & Lyrics').waitFor();
+    // Focus is back on the control that opened the search.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Search',
+    );
     await context.close();
   });
 });

@@ -13,6 +13,7 @@ import { cssColor, withOpacity, type AppTheme } from '../config/Theme';
 import { useHolderState } from '../../state/useHolderState';
 import { GlyphIcon } from '../ui/GlyphIcon';
 import type { FrameSearch } from './useFrameSearch';
+import { useReturnFocus } from '../ui/useReturnFocus';
 
 const backGlyph = materialIcon(0xe093, true);
 const searchGlyph = materialIcon(0xe567);
@@ -34,6 +35,7 @@ export function SearchBar({
   const [isShown, setShown] = useState(isOpen);
   const input = useRef<TextInputInstance>(null);
   const reveal = useRef(new Animated.Value(0)).current;
+  useReturnFocus(isOpen);
 
   useEffect(() => {
     bar.attachField({

@@ -1,0 +1,2 @@
+/** Phones' screen readers keep their own place when a panel closes. */
+export function useReturnFocus(_isOpen: boolean): void {}
