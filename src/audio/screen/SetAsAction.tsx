@@ -1,16 +1,13 @@
-import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import type { AppBarAction } from '../../shell/config/AppBarAction';
 import { materialIcon } from '../../shell/config/IconGlyph';
 import type { AudioPlayerConfig } from '../../shell/config/ScreenConfig';
 import { cssColor, type IconStyle } from '../../shell/config/Theme';
-import { useOverlayReport } from '../../shell/frame/useOverlayReport';
 import { GlyphIcon } from '../../shell/ui/GlyphIcon';
-import { useEscapeKey } from '../../shell/ui/useEscapeKey';
-import { useMenuRemeasure } from '../../shell/ui/useMenuRemeasure';
 import { _RingtoneKind, type RingtoneKind } from '../../services/ringtone/RingtoneKind';
 import type { ViewInstance } from '../../shell/ui/ViewInstance';
+import { useAnchoredMenu } from '../../shell/frame/useAnchoredMenu';
 
 const menuGlyph = materialIcon(0xee3b);
 const kindGlyphs: Record<RingtoneKind, ReturnType<typeof materialIcon>> = {
@@ -54,14 +51,7 @@ export function SetAsButton({
   readonly iconStyle: IconStyle;
   readonly onChoose: (kind: RingtoneKind) => void;
 }) {
-  const [isOpen, setOpen] = useState(false);
-  const anchor = useRef<ViewInstance>(null);
-  useOverlayReport(isOpen);
-  useMenuRemeasure(isOpen);
-  useEscapeKey(isOpen, () => {
-    setOpen(false);
-    anchor.current?.focus();
-  });
+  const { isOpen, open, hide, anchor } = useAnchoredMenu<ViewInstance>();
   const kinds = offeredKinds(screen);
   const color = cssColor(iconStyle.color);
   const size = Math.min(iconStyle.size, 28);
@@ -80,13 +70,13 @@ export function SetAsButton({
   return (
     <Menu
       visible={isOpen}
-      onDismiss={() => setOpen(false)}
+      onDismiss={hide}
       anchor={
         <Pressable
           ref={anchor}
           accessibilityRole="button"
           accessibilityLabel="Set as"
-          onPress={() => setOpen(true)}
+          onPress={open}
           style={styles.button}
         >
           <GlyphIcon glyph={menuGlyph} size={size} color={color} />
@@ -101,7 +91,7 @@ export function SetAsButton({
             leadingIcon={() => <GlyphIcon glyph={kindGlyphs[kind]} size={22} color="#000" />}
             style={styles.entry}
             onPress={() => {
-              setOpen(false);
+              hide();
               onChoose(kind);
             }}
           />

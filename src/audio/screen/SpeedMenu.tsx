@@ -1,11 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu, Button } from 'react-native-paper';
 import { cssColor, type AppTheme } from '../../shell/config/Theme';
-import { useOverlayReport } from '../../shell/frame/useOverlayReport';
-import { focusWithin } from '../../shell/ui/a11yProps';
-import { useEscapeKey } from '../../shell/ui/useEscapeKey';
-import { useMenuRemeasure } from '../../shell/ui/useMenuRemeasure';
+import { useAnchoredMenu } from '../../shell/frame/useAnchoredMenu';
 import { speedLabel, speedMenuItems } from './formatPlaybackTime';
 import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderContext';
 
@@ -13,16 +9,7 @@ import { changed, usePlaylistHolder, usePlaylistState } from './PlaylistHolderCo
 export function SpeedMenu({ theme }: { readonly theme: AppTheme }) {
   const holder = usePlaylistHolder();
   const { speed, isActive } = usePlaylistState(changed('speed', 'isActive'));
-  const [isOpen, setOpen] = useState(false);
-  const anchor = useRef<View>(null);
-  useOverlayReport(isOpen);
-  // Kept stable: the menu re-measures itself whenever its dismiss handler changes.
-  const close = useCallback(() => {
-    setOpen(false);
-    focusWithin(anchor.current);
-  }, []);
-  useEscapeKey(isOpen, close);
-  useMenuRemeasure(isOpen);
+  const { isOpen, open, close, anchor } = useAnchoredMenu<View>();
   return (
     <Menu
       visible={isOpen}
@@ -30,7 +17,7 @@ export function SpeedMenu({ theme }: { readonly theme: AppTheme }) {
       anchor={
         <Button
           ref={anchor}
-          onPress={() => setOpen(true)}
+          onPress={open}
           // The name holds the speed it shows, so that a spoken command naming it finds it.
           accessibilityLabel={`Change playback speed, ${speedLabel(speed)}`}
           textColor={cssColor(theme.colors.onBackground)}

@@ -1,15 +1,12 @@
-import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 import type { AppBarAction, AppBarOperation } from '../config/AppBarAction';
 import { materialIcon } from '../config/IconGlyph';
 import { cssColor, type AppTheme, type IconStyle } from '../config/Theme';
 import { GlyphIcon } from '../ui/GlyphIcon';
-import { useEscapeKey } from '../ui/useEscapeKey';
-import { useMenuRemeasure } from '../ui/useMenuRemeasure';
 import { splitActions } from './appBarRules';
-import { useOverlayReport } from './useOverlayReport';
 import type { ViewInstance } from '../ui/ViewInstance';
+import { useAnchoredMenu } from './useAnchoredMenu';
 
 export type ActionRunner = (operation: AppBarOperation) => void;
 
@@ -80,18 +77,11 @@ function OverflowMenu({
   readonly iconStyle: IconStyle;
   readonly run: ActionRunner;
 }) {
-  const [isOpen, setOpen] = useState(false);
-  const anchor = useRef<ViewInstance>(null);
-  useOverlayReport(isOpen);
-  useMenuRemeasure(isOpen);
-  useEscapeKey(isOpen, () => {
-    setOpen(false);
-    anchor.current?.focus();
-  });
+  const { isOpen, open, hide, anchor } = useAnchoredMenu<ViewInstance>();
   return (
     <Menu
       visible={isOpen}
-      onDismiss={() => setOpen(false)}
+      onDismiss={hide}
       anchorPosition="bottom"
       contentStyle={[styles.menu, { backgroundColor: cssColor(theme.colors.background) }]}
       anchor={
@@ -99,7 +89,7 @@ function OverflowMenu({
           ref={anchor}
           accessibilityRole="button"
           accessibilityLabel="More options"
-          onPress={() => setOpen(true)}
+          onPress={open}
           style={styles.button}
         >
           <GlyphIcon
@@ -118,7 +108,7 @@ function OverflowMenu({
             style={{ height: action.menuEntryHeight }}
             accessibilityLabel={action.menuTitle}
             onPress={() => {
-              setOpen(false);
+              hide();
               run(action.operation);
             }}
           />
