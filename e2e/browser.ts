@@ -58,16 +58,16 @@ const contextOptionsFor = (size: WindowSize) => ({
   ...(size.width < 800 ? { isMobile: true, hasTouch: true } : {}),
 });
 
-/** A fresh profile (empty storage) with a phone-sized window, or the size asked for. */
-export async function openApp(
+/**
+ * A fresh profile (empty storage) with a phone-sized window, or the size asked for, whose settings
+ * server answers every ping; the pings are recorded.
+ */
+export async function newAppContext(
   browser: Browser,
-  path = '/',
-  options: { storage?: Record<string, string>; initScript?: string; size?: WindowSize } = {},
-): Promise<AppPage> {
+  size?: WindowSize,
+): Promise<{ context: BrowserContext; pings: URL[] }> {
   const context = await browser.newContext(
-    options.size === undefined
-      ? { viewport: { width: 412, height: 860 } }
-      : contextOptionsFor(options.size),
+    size === undefined ? { viewport: { width: 412, height: 860 } } : contextOptionsFor(size),
   );
   const pings: URL[] = [];
   await context.route('**/v3/ping/**', (route) => {
@@ -78,6 +78,16 @@ export async function openApp(
       body: JSON.stringify({ isEnabled: true, interstitialDelay: 30000 }),
     });
   });
+  return { context, pings };
+}
+
+/** The app opened at `path` in a new context (see `newAppContext`). */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  options: { storage?: Record<string, string>; initScript?: string; size?: WindowSize } = {},
+): Promise<AppPage> {
+  const { context, pings } = await newAppContext(browser, options.size);
   if (options.storage !== undefined) {
     // A script text, not a function: Babel's helpers in a transpiled function do not exist in the page.
     await context.addInitScript(

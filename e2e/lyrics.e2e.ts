@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, consentGiven, launchBrowser, trackAudio } from './browser';
+import { baseUrl, consentGiven, launchBrowser, newAppContext, phone, trackAudio } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,14 +11,7 @@ afterAll(async () => {
 
 /** The music player on a phone (390x844, touch) with consent given. */
 async function openMusicPlayer() {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route('**/v3/ping/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
+  const { context } = await newAppContext(browser, phone);
   await context.addInitScript(
     `for (const [k, v] of Object.entries(${JSON.stringify(consentGiven)})) localStorage.setItem(k, v);`,
   );

@@ -1,5 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, consentGiven, launchBrowser, playingAudio, trackAudio } from './browser';
+import {
+  baseUrl,
+  consentGiven,
+  launchBrowser,
+  newAppContext,
+  phone,
+  playingAudio,
+  trackAudio,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,14 +28,7 @@ const keepMediaActions = `
 
 /** A phone: 390x844, touch, with consent given and the media elements tracked. */
 async function openPhone(options: { feed?: (xml: string) => string } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route('**/v3/ping/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
+  const { context } = await newAppContext(browser, phone);
   const { feed } = options;
   if (feed !== undefined) {
     await context.route('**/demo-podcast/feed.xml', async (route) => {

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, consentGiven, launchBrowser, trackAudio } from './browser';
+import { baseUrl, consentGiven, launchBrowser, newAppContext, phone, trackAudio } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,15 +12,8 @@ afterAll(async () => {
 const GUID_OF_SECOND = '4ed29a67-5dfa-5afb-99ef-a4e0c828c62b';
 
 /** A phone (390x844, touch) with consent given; `storage` is set before the first start only. */
-async function phone(storage: Record<string, string> = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route('**/v3/ping/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
+async function phoneContext(storage: Record<string, string> = {}) {
+  const { context } = await newAppContext(browser, phone);
   await context.addInitScript(
     `if (!sessionStorage.getItem('seeded')) {
        sessionStorage.setItem('seeded', '1');
@@ -70,7 +63,7 @@ async function playSecondTo(page: Page, fastForwards: number) {
 
 describe('resume where you left off', () => {
   it('marks the row and starts a partly heard episode a little before where it was paused', async () => {
-    const context = await phone();
+    const context = await phoneContext();
     const first = await start(context);
     await playSecondTo(first.page, 1);
     await button(first.page, 'Pause').tap();
@@ -96,7 +89,7 @@ describe('resume where you left off', () => {
   });
 
   it('counts an episode left near its end as played and starts it over', async () => {
-    const context = await phone();
+    const context = await phoneContext();
     const first = await start(context);
     await playSecondTo(first.page, 2);
     await button(first.page, 'Pause').tap();
@@ -117,7 +110,7 @@ describe('resume where you left off', () => {
   });
 
   it('stores the position at once when the app goes to the background', async () => {
-    const context = await phone();
+    const context = await phoneContext();
     const { page } = await start(context);
     await playSecondTo(page, 1);
     const hiddenAt = await audioTime(page);
@@ -136,7 +129,7 @@ describe('resume where you left off', () => {
     ['a number', '42'],
     ['a wrong shape', JSON.stringify(JSON.stringify({ v: 1, episodes: [1, 2, 3] }))],
   ])('ignores %s stored for the positions', async (_, raw) => {
-    const context = await phone({ episodePositions: raw });
+    const context = await phoneContext({ episodePositions: raw });
     const { page, errors } = await start(context);
     expect(await rows(page).count()).toBe(6);
     await rows(page).nth(1).tap();
