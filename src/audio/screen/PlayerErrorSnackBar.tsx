@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 import { cssColor, type AppTheme, type Argb } from '../../shell/config/Theme';
 import { usePlaylistHolder } from './PlaylistHolderContext';
 import { useFailureMessage, type SnackBarMessage } from './useFailureMessage';
+import { visuallyHidden } from '../../shell/ui/visuallyHidden';
 
 export const SNACK_BAR_MS = 4000;
 
@@ -44,7 +45,7 @@ export function TimedSnackBar({
       <View
         aria-live="polite"
         accessibilityLiveRegion="polite"
-        style={styles.visuallyHidden}
+        style={visuallyHidden}
         testID="snack-bar-announcer"
       >
         <Text>{message?.text ?? ''}</Text>
@@ -52,17 +53,6 @@ export function TimedSnackBar({
     </Portal>
   );
 }
-
-const styles = StyleSheet.create({
-  visuallyHidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
-});
 
 /** Shows the message of each playback failure as it arrives; a new one replaces the one shown. */
 export function PlayerErrorSnackBar({ theme }: { readonly theme: AppTheme }) {

@@ -3,6 +3,7 @@ import { cssColor, withOpacity, type AppTheme } from '../../shell/config/Theme';
 import { textStyle } from '../../shell/ui/textStyle';
 import type { EpisodeProgress } from './resumeRules';
 import { heardText } from './useEpisodeProgress';
+import { visuallyHidden } from '../../shell/ui/visuallyHidden';
 
 /** A thin line along the row's foot for a partly heard episode, or a "played" mark. */
 export function EpisodeProgressMark({
@@ -36,7 +37,7 @@ export function EpisodeProgressMark({
         style={[styles.line, { backgroundColor: accent, width: `${progress.fraction * 100}%` }]}
       />
       {/* The line in words for screen readers: the row takes its name from what it holds. */}
-      <Text style={styles.visuallyHidden}>{heardText(progress.fraction)}</Text>
+      <Text style={visuallyHidden}>{heardText(progress.fraction)}</Text>
     </View>
   );
 }
@@ -52,11 +53,4 @@ const styles = StyleSheet.create({
   label: { lineHeight: 16, fontWeight: '700' },
   track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3 },
   line: { height: 3 },
-  visuallyHidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-  },
 });
