@@ -1,4 +1,7 @@
-import { parsePodcastFeedText } from './parsePodcastFeed';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { parsePodcastFeed, parsePodcastFeedText } from './parsePodcastFeed';
 import { Podcast } from './Podcast';
 import { parseXml } from './xml/parseXml';
 import { XmlLookupError } from './xml/XmlLookupError';
@@ -76,5 +79,30 @@ describe('parsePodcastFeedText', () => {
     ['an rss root without a channel', `<rss>${item('a')}</rss>`],
   ])('fails for %s', (_, xml) => {
     expect(() => parsePodcastFeedText(xml)).toThrow(XmlLookupError);
+  });
+});
+
+// Feeds from the wild, mapped in full: any change in what the parser or the mappings make of
+// them shows up here. The whole mapped podcast is compared through a digest (the largest feed's
+// mapping is megabytes); the channel and its first and last episodes are kept readable beside it.
+describe('parsePodcastFeed on real feeds', () => {
+  const fixtures = path.join(__dirname, '__fixtures__');
+  const feeds = fs
+    .readdirSync(fixtures)
+    .filter((name) => name.endsWith('.rss'))
+    .sort();
+
+  it.each(feeds)('maps %s as before', (name) => {
+    const json = parsePodcastFeed(
+      new Uint8Array(fs.readFileSync(path.join(fixtures, name))),
+    ).toJson();
+    const { episodes, ...channel } = json;
+    expect({
+      channel,
+      episodeCount: episodes.length,
+      firstEpisode: episodes[0] ?? null,
+      lastEpisode: episodes.at(-1) ?? null,
+      digest: createHash('sha256').update(JSON.stringify(json)).digest('hex'),
+    }).toMatchSnapshot();
   });
 });
