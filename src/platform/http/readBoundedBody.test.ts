@@ -44,3 +44,32 @@ describe('readBoundedBody without a body stream', () => {
     await expect(readBoundedBody(response, 'https://x.test/', 10)).resolves.toEqual(bytes(10));
   });
 });
+
+describe('readBoundedBody with a body stream and a declared length', () => {
+  /** A browser's response: a body stream, and the whole body at once. */
+  function streamedResponse(body: Uint8Array, headers: Record<string, string>) {
+    const { response } = streamlessResponse(body, headers);
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (let i = 0; i < body.length; i += 4) controller.enqueue(body.slice(i, i + 4));
+        controller.close();
+      },
+    });
+    return Object.assign(response, { body: stream });
+  }
+
+  it.each([
+    ['a body of its declared length', 10, '10', 'resolves'],
+    ['a body of fewer bytes than the limit', 6, '6', 'resolves'],
+    // A platform that let a body run past its declared length is still held to the limit.
+    ['a body longer than it declared', 11, '4', 'rejects'],
+  ] as const)('%s', async (_, length, declared, outcome) => {
+    const read = readBoundedBody(
+      streamedResponse(bytes(length), { 'content-length': declared }),
+      'https://x.test/',
+      10,
+    );
+    if (outcome === 'resolves') await expect(read).resolves.toEqual(bytes(length));
+    else await expect(read).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+  });
+});

@@ -3,9 +3,9 @@ import { HttpBodyTooLargeError } from './HttpBodyTooLargeError';
 /**
  * Reads a fetch response's body, giving up with `HttpBodyTooLargeError` once it
  * passes `maxBytes` (counted after decompression), so a huge or endless answer
- * never fills memory. Where the platform's fetch has no body stream (React
- * Native), a declared length above the limit is refused unread and anything
- * else is read whole, then checked.
+ * never fills memory. A declared length above the limit is refused unread; a
+ * body of a declared length within it, or where the platform's fetch has no
+ * body stream (React Native), is read whole, then checked.
  */
 export async function readBoundedBody(
   response: Response,
@@ -17,13 +17,16 @@ export async function readBoundedBody(
 
   // A compressed body's declared length says nothing about its decompressed size.
   const declaredLength = Number(response.headers.get('content-length') ?? Number.NaN);
-  if (!response.headers.has('content-encoding') && declaredLength > maxBytes) {
+  const isLengthDeclared = !response.headers.has('content-encoding') && declaredLength >= 0;
+  if (isLengthDeclared && declaredLength > maxBytes) {
     await response.body?.cancel().catch(() => undefined);
     throw tooLarge();
   }
 
-  const reader = response.body?.getReader();
+  const reader = isLengthDeclared ? undefined : response.body?.getReader();
   if (reader === undefined) {
+    // A declared length bounds the body (fetch fails a body that does not match it), so it is
+    // read whole: a large feed arrives without a task per network chunk and a copy at the end.
     const body = new Uint8Array(await response.arrayBuffer());
     if (body.length > maxBytes) throw tooLarge();
     return body;

@@ -13,17 +13,31 @@ export function episodeKeyOf(episode: PodcastEpisode): string {
  */
 export class EpisodeKeys {
   private readonly byEntryId = new Map<string, string>();
+  /** Podcasts shown but not yet read, oldest first. */
+  private readonly unread: Podcast[] = [];
 
-  /** Learns the keys of a podcast's episodes. */
+  /**
+   * Learns the keys of a podcast's episodes. They are read when a key is first asked for: the
+   * podcast screen calls this as its rows appear, and a feed of ten thousand episodes would hold
+   * them back.
+   */
   know(podcast: Podcast): void {
-    for (const episode of podcast.episodes) {
-      const url = episode.enclosure.url;
-      if (url !== undefined) this.byEntryId.set(url, episodeKeyOf(episode));
-    }
+    this.unread.push(podcast);
   }
 
   /** The key of the entry `entryId`; the id itself for an episode not shown yet. */
   keyOf(entryId: string): string {
+    this.readShown();
     return this.byEntryId.get(entryId) ?? entryId;
+  }
+
+  private readShown(): void {
+    // In the order shown, so that a podcast shown later wins for an entry both have.
+    for (const podcast of this.unread.splice(0)) {
+      for (const episode of podcast.episodes) {
+        const url = episode.enclosure.url;
+        if (url !== undefined) this.byEntryId.set(url, episodeKeyOf(episode));
+      }
+    }
   }
 }
