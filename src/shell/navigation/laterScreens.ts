@@ -2,8 +2,9 @@ import { preloadableScreen } from './preloadableScreen';
 
 // Screens other than the first load after it, so that their code (the audio engine, the feed
 // parser, the notes renderer) stays out of the scripts the first frame waits for. One module
-// holds them all, so that the bundler makes one chunk of them: code that two chunks loaded
-// later share would otherwise go into a common chunk that loads with the first frame.
+// holds them all, so that the bundler makes one chunk of them and fetches them in one go. The
+// web export splits chunks granularly (app.json): code that chunks loaded later share goes into
+// shared chunks fetched with them, not into a common chunk that loads with the first frame.
 const lazyScreens = () => import('./lazyScreens');
 
 export const audioPlayerScreen = preloadableScreen(() =>
