@@ -1,13 +1,8 @@
 import { ActiveHandlerSlot } from '../audio/handler/ActiveHandlerSlot';
-import { AudioService } from '../audio/handler/AudioService';
-import { buildAudioServiceConfig } from '../audio/handler/buildAudioServiceConfig';
-import { PlaylistEngine } from '../audio/engine/PlaylistEngine';
-import type { MediaEntry } from '../audio/MediaEntry';
 import { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
 import { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import { SleepTimer } from '../audio/SleepTimer';
-import { TrackPlaylistHolder } from '../audio/TrackPlaylistHolder';
 import { readBuildSettings } from '../content/buildSettings';
 import { APP_ID, buildShippedConfig } from '../content/shippedConfig';
 import { assetModules as shippedAssetModules } from '../content/assetModules';
@@ -30,21 +25,13 @@ import { createNativeChannel } from '../platform/nativeChannel';
 import { createPageAddress } from '../platform/pageAddress';
 import { createPermissions } from '../platform/permissions';
 import { createPreferences } from '../platform/preferences';
-import {
-  createAssetUriResolver,
-  createSingleTrackPlayerFactory,
-} from '../platform/singleTrackPlayer';
 import { createTempFiles } from '../platform/tempFiles';
 import { createTimers } from '../platform/timers';
 import { createTrackingAuthorization } from '../platform/trackingAuthorization';
 import { createUncaughtErrors } from '../platform/uncaughtErrors';
 import { createUrlLauncher } from '../platform/urlLauncher';
 import { createOpenExternalUrl } from '../pages/openExternalUrl';
-import { EpisodeStarter } from '../podcast/EpisodeStarter';
 import { OpenedPodcasts } from '../podcast/OpenedPodcasts';
-import { PodcastCubit } from '../podcast/PodcastCubit';
-import { PodcastFeedRepository } from '../podcast/PodcastFeedRepository';
-import { PodcastPlaylistHolder } from '../podcast/PodcastPlaylistHolder';
 import { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
 import { EpisodePositions } from '../podcast/resume/EpisodePositions';
 import { EpisodeResumeTracker } from '../podcast/resume/EpisodeResumeTracker';
@@ -58,6 +45,7 @@ import { createSetAnalyticsUserId } from '../services/setAnalyticsUserId';
 import { startAdSettingsPing } from '../services/startAdSettingsPing';
 import type { AppServices, AudioServices } from './AppServices';
 import { ConsentDialogHolder } from './consent/ConsentDialogHolder';
+import { laterScreenCode, loadLaterScreenCode } from './navigation/laterScreens';
 import { RouteReporter } from './navigation/RouteReporter';
 import { RouteStateHolder } from './navigation/RouteStateHolder';
 import { ScreenOpener } from './navigation/ScreenOpener';
@@ -78,10 +66,10 @@ export function composeApp(rootMount: RootMount): StartupDeps {
   const screenOpener = ScreenOpener.instance.getOrCreate(
     () => new ScreenOpener(platform.permissions),
   );
-  const { audio, holderDeps } = createAudioServices(platform, APP_ID);
+  const { audio, handlerSlot, holderDeps } = createAudioServices(platform, APP_ID);
   const podcastState = {
     openedPodcasts: new OpenedPodcasts(),
-    ...createEpisodeResume(platform, holderDeps.handlerSlot),
+    ...createEpisodeResume(platform, handlerSlot),
   };
   const services: AppServices = {
     screenOpener,
@@ -164,33 +152,31 @@ type Platform = ReturnType<typeof createPlatform>;
 function createAudioServices(
   platform: Platform,
   appId: string,
-): { readonly audio: AudioServices; readonly holderDeps: PlaylistHolderDeps } {
-  const createTrackPlayer = createSingleTrackPlayerFactory((message) =>
-    platform.debugLog.print(message),
-  );
-  const resolveAssetUri = createAssetUriResolver(assetModules);
-  const audioService = new AudioService({
-    mediaSession: platform.mediaSession,
-    createEngine: () =>
-      new PlaylistEngine<MediaEntry>({ trackPlayer: createTrackPlayer(), resolveAssetUri }),
-    debugLog: platform.debugLog,
-    config: buildAudioServiceConfig(appId),
-    isCachingRemoteSources: platform.deviceInfo.os === 'android',
-    displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
-  });
+): {
+  readonly audio: AudioServices;
+  readonly handlerSlot: ActiveHandlerSlot;
+  readonly holderDeps: () => PlaylistHolderDeps;
+} {
   const handlerSlot = new ActiveHandlerSlot();
-  const holderDeps: PlaylistHolderDeps = {
-    audioService,
-    handlerSlot,
-    debugLog: platform.debugLog,
-    tempFiles: platform.tempFiles,
-    assetBytes: platform.assetBytes,
-    id3Reader: platform.id3Reader,
-    defaultArtworkAssetKey: imageAssets.defaultMusicIcon,
-  };
+  // The media service and the engine come with the player screens' code, made by the first
+  // holder: nothing plays before a player screen or the search has loaded that code.
+  let holderDeps: PlaylistHolderDeps | undefined;
+  const holderDepsOnceLoaded = () =>
+    (holderDeps ??= laterScreenCode().createPlayerParts({
+      appId,
+      assetModules,
+      handlerSlot,
+      defaultArtworkAssetKey: imageAssets.defaultMusicIcon,
+      debugLog: platform.debugLog,
+      deviceInfo: platform.deviceInfo,
+      mediaSession: platform.mediaSession,
+      tempFiles: platform.tempFiles,
+      assetBytes: platform.assetBytes,
+      id3Reader: platform.id3Reader,
+    }));
   const sleepTimer = new SleepTimer({
     timers: platform.timers,
-    pausePlayback: () => void holderDeps.handlerSlot.handler?.pause(),
+    pausePlayback: () => void handlerSlot.handler?.pause(),
   });
   const audio: AudioServices = {
     sleepTimer,
@@ -208,34 +194,43 @@ function createAudioServices(
       debugLog: platform.debugLog,
     }),
   };
-  return { audio, holderDeps };
+  return { audio, handlerSlot, holderDeps: holderDepsOnceLoaded };
 }
 
-/** What the screens own, bound to the process's services; each screen closes what it made. */
+/**
+ * What the screens own, bound to the process's services; each screen closes what it made. The
+ * later screens' parts are made from their code, which has arrived when those screens render.
+ */
 function createScreenFactories(
   platform: Platform,
-  holderDeps: PlaylistHolderDeps,
+  holderDeps: () => PlaylistHolderDeps,
 ): ScreenFactories {
   return {
     routeState: () => new RouteStateHolder(),
     routeReporter: (routeState) => new RouteReporter(routeState),
     consentDialogs: () => new ConsentDialogHolder(),
-    trackListHolder: (route, routeState) => new TrackPlaylistHolder(route, routeState, holderDeps),
+    trackListHolder: (route, routeState) =>
+      new (laterScreenCode().TrackPlaylistHolder)(route, routeState, holderDeps()),
     podcastPlaylistHolder: (route, routeState) =>
-      new PodcastPlaylistHolder(route, routeState, holderDeps),
-    podcastState: (feedUrl) =>
-      new PodcastCubit(
+      new (laterScreenCode().PodcastPlaylistHolder)(route, routeState, holderDeps()),
+    podcastState: (feedUrl) => {
+      const { PodcastCubit, PodcastFeedRepository } = laterScreenCode();
+      return new PodcastCubit(
         new PodcastFeedRepository(feedUrl, platform.fileCache, platform.pageAddress.baseUrl()),
         platform.debugLog,
-      ),
-    episodeStarter: (route, routeState) =>
-      new EpisodeStarter({
+      );
+    },
+    episodeStarter: (route, routeState) => {
+      const { EpisodeStarter, PodcastPlaylistHolder } = laterScreenCode();
+      const deps = holderDeps();
+      return new EpisodeStarter({
         route,
-        makeHolder: () => new PodcastPlaylistHolder(route, routeState, holderDeps),
-        handlerSlot: holderDeps.handlerSlot,
+        makeHolder: () => new PodcastPlaylistHolder(route, routeState, deps),
+        handlerSlot: deps.handlerSlot,
         routeState,
         delay: realDelay,
-      }),
+      });
+    },
   };
 }
 
@@ -263,7 +258,7 @@ function createEpisodeResume(platform: Platform, handlerSlot: ActiveHandlerSlot)
  * behind a start loads with the first one: the search is on every screen, the podcast is not.
  */
 function createEpisodeSearch(
-  holderDeps: PlaylistHolderDeps,
+  holderDeps: () => PlaylistHolderDeps,
   podcast: {
     readonly openedPodcasts: OpenedPodcasts;
     readonly episodeKeys: EpisodeKeys;
@@ -271,18 +266,16 @@ function createEpisodeSearch(
   },
 ) {
   const launcher = new EpisodeLauncher(async (routeState, route, shown, index) => {
-    const [{ EpisodeStarter }, { PodcastPlaylistHolder }] = await Promise.all([
-      import('../podcast/EpisodeStarter'),
-      import('../podcast/PodcastPlaylistHolder'),
-    ]);
+    const { EpisodeStarter, PodcastPlaylistHolder } = await loadLaterScreenCode();
+    const deps = holderDeps();
     // As the podcast screen does for its rows: the player and the resume tracker read these.
     podcast.openedPodcasts.put(route, shown);
     podcast.episodeKeys.know(shown);
     void podcast.episodePositions.load();
     const starter = new EpisodeStarter({
       route,
-      makeHolder: () => new PodcastPlaylistHolder(route, routeState, holderDeps),
-      handlerSlot: holderDeps.handlerSlot,
+      makeHolder: () => new PodcastPlaylistHolder(route, routeState, deps),
+      handlerSlot: deps.handlerSlot,
       routeState,
       delay: realDelay,
     });

@@ -1,3 +1,4 @@
+import type * as LaterScreens from './lazyScreens';
 import { preloadableScreen } from './preloadableScreen';
 
 // Screens other than the first load after it, so that their code (the audio engine, the feed
@@ -5,7 +6,27 @@ import { preloadableScreen } from './preloadableScreen';
 // holds them all, so that the bundler makes one chunk of them and fetches them in one go. The
 // web export splits chunks granularly (app.json): code that chunks loaded later share goes into
 // shared chunks fetched with them, not into a common chunk that loads with the first frame.
-const lazyScreens = () => import('./lazyScreens');
+type LaterScreenCode = typeof LaterScreens;
+let loaded: LaterScreenCode | undefined;
+const lazyScreens = () =>
+  import('./lazyScreens').then((code) => {
+    loaded = code;
+    return code;
+  });
+
+/** Loads the later screens' code, with what they build (their holders, the audio engine). */
+export function loadLaterScreenCode(): Promise<LaterScreenCode> {
+  return lazyScreens();
+}
+
+/**
+ * The later screens' code once it has arrived: what those screens build is made from it. Only
+ * code that runs after a later screen loaded (the screens themselves) may ask for it.
+ */
+export function laterScreenCode(): LaterScreenCode {
+  if (loaded === undefined) throw new Error('The later screens have not been loaded yet');
+  return loaded;
+}
 
 export const audioPlayerScreen = preloadableScreen(() =>
   lazyScreens().then((m) => m.AudioPlayerScreen),
