@@ -11,6 +11,7 @@ import { cssColor } from '../config/Theme';
 import { podcastPlayerRoute } from '../../podcast/podcastPlayerRoute';
 import { NowPlayingBar } from '../../audio/nowPlaying/NowPlayingBar';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { loadSearchMatcher } from '../frame/searchMatcher';
 import { podcastPlayerRoute as podcastPlayerScreen, preloadLaterScreens } from './laterScreens';
 import { linkingFor } from './linking';
 import { ScreenForEntry } from './ScreenForEntry';
@@ -42,7 +43,11 @@ export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
     // After the first frame has been drawn, so that loading them does not delay it.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(preloadLaterScreens, 0);
+      timer = setTimeout(() => {
+        preloadLaterScreens();
+        // A failed preload is no failure: the search loads its matching again when used.
+        loadSearchMatcher().catch(() => {});
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);

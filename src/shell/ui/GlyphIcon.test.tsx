@@ -53,9 +53,14 @@ describe('GlyphIcon', () => {
     },
   );
 
-  it.each([
+  it.each<[string, IconGlyph, string, number]>([
     ['FontAwesome5_Solid', fontAwesomeSolid(0xf001), 'FontAwesome5Free-Solid', 0xf001],
-    ['MaterialIcons', materialIcon(0xe415), 'material', MaterialIcons.glyphMap['music-note']],
+    [
+      'MaterialIcons',
+      materialIcon(0xe415),
+      'material',
+      Number(MaterialIcons.glyphMap['music-note']),
+    ],
     // An unknown code point shows the font's question mark rather than nothing.
     ['FontAwesome5_Solid', fontAwesomeSolid(0xf0f0), 'FontAwesome5Free-Solid', 0xf128],
     ['MaterialIcons', materialIcon(0xe0e0), 'material', 0xe8fd],
