@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './MaterialIcons';
 import type { ComponentProps } from 'react';
 import { I18nManager } from 'react-native';
 import type { IconGlyph } from '../config/IconGlyph';
