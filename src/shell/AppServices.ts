@@ -67,4 +67,6 @@ export type AppServices = {
   readonly podcast: PodcastServices;
   /** Makes the holders and helpers each screen owns. */
   readonly factories: ScreenFactories;
+  /** Called once the first screen has been drawn; what waits for it starts then. */
+  readonly firstFrameShown: () => void;
 };

@@ -52,6 +52,7 @@ import { ScreenOpener } from './navigation/ScreenOpener';
 import type { RootMount } from './RootMount';
 import type { ScreenFactories } from './ScreenFactories';
 import { realDelay } from './startup/Delay';
+import { FirstFrameSignal } from './startup/FirstFrameSignal';
 import type { StartupDeps } from './startup/startApp';
 
 // A phone build bundles the demo podcast; it plays and reads like the shipped tracks.
@@ -62,7 +63,8 @@ const assetModules = { ...shippedAssetModules, ...demoPodcastModules };
  * services and the factories of what each screen owns, and hands start-up what it runs.
  */
 export function composeApp(rootMount: RootMount): StartupDeps {
-  const platform = createPlatform();
+  const firstFrame = new FirstFrameSignal(realDelay, FIRST_FRAME_WAIT_LIMIT_MS);
+  const platform = createPlatform(firstFrame);
   const screenOpener = ScreenOpener.instance.getOrCreate(
     () => new ScreenOpener(platform.permissions),
   );
@@ -88,6 +90,7 @@ export function composeApp(rootMount: RootMount): StartupDeps {
       ...createEpisodeSearch(holderDeps, podcastState),
     },
     factories: createScreenFactories(platform, holderDeps),
+    firstFrameShown: firstFrame.frameShown,
   };
   return {
     ...platform,
@@ -112,8 +115,14 @@ export function composeApp(rootMount: RootMount): StartupDeps {
   };
 }
 
+/**
+ * How long the crash-report client waits for the first frame at most: its code (the largest
+ * chunk of the web build) is fetched and run after the first frame, not in its way.
+ */
+const FIRST_FRAME_WAIT_LIMIT_MS = 3_000;
+
 /** Picks the platform adapters. */
-function createPlatform() {
+function createPlatform(firstFrame: FirstFrameSignal) {
   const debugLog = createDebugLog();
   const http = createHttpClient();
   const assetBytes = createAssetBytes(assetModules);
@@ -121,7 +130,7 @@ function createPlatform() {
     appControl: createAppControl(),
     assetBytes,
     backLayers: createBackLayers(),
-    crashReporter: createCrashReporter(),
+    crashReporter: createCrashReporter({ loadAfter: firstFrame.shown }),
     debugLog,
     deviceInfo: createDeviceInfo(),
     externalStorage: createExternalStorage(assetModules),

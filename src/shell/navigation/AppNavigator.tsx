@@ -44,6 +44,7 @@ export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
+        services.firstFrameShown();
         preloadLaterScreens();
         // A failed preload is no failure: the search loads its matching again when used.
         loadSearchMatcher().catch(() => {});
@@ -53,7 +54,7 @@ export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [services]);
 
   return (
     <NavigationContainer
