@@ -1,5 +1,3 @@
-import { ActiveHandlerSlot } from '../audio/handler/ActiveHandlerSlot';
-import { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
 import { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import { SleepTimer } from '../audio/SleepTimer';
@@ -34,7 +32,6 @@ import { createOpenExternalUrl } from '../pages/openExternalUrl';
 import { OpenedPodcasts } from '../podcast/OpenedPodcasts';
 import { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
 import { EpisodePositions } from '../podcast/resume/EpisodePositions';
-import { EpisodeResumeTracker } from '../podcast/resume/EpisodeResumeTracker';
 import { EpisodeLauncher } from '../podcast/EpisodeLauncher';
 import { LoadedPodcasts } from '../podcast/LoadedPodcasts';
 import type { AppConfig } from './config/AppConfig';
@@ -42,8 +39,8 @@ import type { PodcastConfig } from './config/ScreenConfig';
 import { askTrackingAuthorization } from '../services/askTrackingAuthorization';
 import { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
 import { createSetAnalyticsUserId } from '../services/setAnalyticsUserId';
-import { startAdSettingsPing } from '../services/startAdSettingsPing';
 import type { AppServices, AudioServices } from './AppServices';
+import type { PlayerParts } from './laterScreenParts';
 import { ConsentDialogHolder } from './consent/ConsentDialogHolder';
 import { laterScreenCode, loadLaterScreenCode } from './navigation/laterScreens';
 import { RouteReporter } from './navigation/RouteReporter';
@@ -68,11 +65,16 @@ export function composeApp(rootMount: RootMount): StartupDeps {
   const screenOpener = ScreenOpener.instance.getOrCreate(
     () => new ScreenOpener(platform.permissions),
   );
-  const { audio, handlerSlot, holderDeps } = createAudioServices(platform, APP_ID);
   const podcastState = {
     openedPodcasts: new OpenedPodcasts(),
-    ...createEpisodeResume(platform, handlerSlot),
+    episodePositions: new EpisodePositions({
+      preferences: platform.preferences,
+      timers: platform.timers,
+      debugLog: platform.debugLog,
+    }),
+    episodeKeys: new EpisodeKeys(),
   };
+  const { audio, holderDeps } = createAudioServices(platform, APP_ID, podcastState);
   const services: AppServices = {
     screenOpener,
     preferences: platform.preferences,
@@ -96,12 +98,20 @@ export function composeApp(rootMount: RootMount): StartupDeps {
     ...platform,
     buildConfig: () => buildShippedConfig(readBuildSettings()),
     screenOpener,
-    startAdSettingsPing: startAdSettingsPing({
-      http: platform.http,
-      lifecycle: platform.lifecycle,
-      timers: platform.timers,
-      debugLog: platform.debugLog,
-    }),
+    startAdSettingsPing: (settings, interstitials) => {
+      // The ping's code, with the stream library under it, loads after the first frame.
+      firstFrame.shown
+        .then(() => import('../services/startAdSettingsPing'))
+        .then(({ startAdSettingsPing }) =>
+          startAdSettingsPing({
+            http: platform.http,
+            lifecycle: platform.lifecycle,
+            timers: platform.timers,
+            debugLog: platform.debugLog,
+          })(settings, interstitials),
+        )
+        .catch((error: unknown) => platform.debugLog.print(`Ping not started: ${String(error)}`));
+    },
     askTrackingAuthorization: () => askTrackingAuthorization(platform.trackingAuthorization),
     setAnalyticsUserId: createSetAnalyticsUserId(platform.nativeChannel, platform.debugLog),
     delay: realDelay,
@@ -161,20 +171,18 @@ type Platform = ReturnType<typeof createPlatform>;
 function createAudioServices(
   platform: Platform,
   appId: string,
+  resume: { readonly episodePositions: EpisodePositions; readonly episodeKeys: EpisodeKeys },
 ): {
   readonly audio: AudioServices;
-  readonly handlerSlot: ActiveHandlerSlot;
   readonly holderDeps: () => PlaylistHolderDeps;
 } {
-  const handlerSlot = new ActiveHandlerSlot();
-  // The media service and the engine come with the player screens' code, made by the first
-  // holder: nothing plays before a player screen or the search has loaded that code.
-  let holderDeps: PlaylistHolderDeps | undefined;
-  const holderDepsOnceLoaded = () =>
-    (holderDeps ??= laterScreenCode().createPlayerParts({
+  // The handler slot, the media service and the engine come with the later screens' code, made
+  // when first asked for: nothing plays before a player screen or the search has loaded it.
+  let parts: PlayerParts | undefined;
+  const playerParts = () =>
+    (parts ??= laterScreenCode().createPlayerParts({
       appId,
       assetModules,
-      handlerSlot,
       defaultArtworkAssetKey: imageAssets.defaultMusicIcon,
       debugLog: platform.debugLog,
       deviceInfo: platform.deviceInfo,
@@ -182,10 +190,13 @@ function createAudioServices(
       tempFiles: platform.tempFiles,
       assetBytes: platform.assetBytes,
       id3Reader: platform.id3Reader,
+      lifecycle: platform.lifecycle,
+      timers: platform.timers,
+      ...resume,
     }));
   const sleepTimer = new SleepTimer({
     timers: platform.timers,
-    pausePlayback: () => void handlerSlot.handler?.pause(),
+    pausePlayback: () => void parts?.holderDeps.handlerSlot.handler?.pause(),
   });
   const audio: AudioServices = {
     sleepTimer,
@@ -195,7 +206,7 @@ function createAudioServices(
       http: platform.http,
     }),
     permissions: platform.permissions,
-    nowPlaying: new NowPlayingHolder({ handlers: handlerSlot.handlers }),
+    nowPlaying: () => playerParts().nowPlaying,
     displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
     lyricsLoader: new LyricsLoader({
       assetBytes: platform.assetBytes,
@@ -203,7 +214,7 @@ function createAudioServices(
       debugLog: platform.debugLog,
     }),
   };
-  return { audio, handlerSlot, holderDeps: holderDepsOnceLoaded };
+  return { audio, holderDeps: () => playerParts().holderDeps };
 }
 
 /**
@@ -241,25 +252,6 @@ function createScreenFactories(
       });
     },
   };
-}
-
-/** Episode positions and the tracker that keeps them while episodes play, made once per process. */
-function createEpisodeResume(platform: Platform, handlerSlot: ActiveHandlerSlot) {
-  const episodePositions = new EpisodePositions({
-    preferences: platform.preferences,
-    timers: platform.timers,
-    debugLog: platform.debugLog,
-  });
-  const episodeKeys = new EpisodeKeys();
-  new EpisodeResumeTracker({
-    handlers: handlerSlot.handlers,
-    positions: episodePositions,
-    keyOf: (entryId) => episodeKeys.keyOf(entryId),
-    lifecycle: platform.lifecycle,
-    timers: platform.timers,
-    debugLog: platform.debugLog,
-  });
-  return { episodePositions, episodeKeys };
 }
 
 /**

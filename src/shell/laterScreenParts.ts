@@ -1,23 +1,30 @@
 // What only the screens after the first one build: the audio engine behind the players, their
 // list holders and the podcast's feed state with its parser. It comes with those screens' code,
 // so that none of it is in the scripts the first frame waits for.
+import { ActiveHandlerSlot } from '../audio/handler/ActiveHandlerSlot';
 import { AudioService } from '../audio/handler/AudioService';
-import type { ActiveHandlerSlot } from '../audio/handler/ActiveHandlerSlot';
 import { buildAudioServiceConfig } from '../audio/handler/buildAudioServiceConfig';
 import { PlaylistEngine } from '../audio/engine/PlaylistEngine';
 import type { MediaEntry } from '../audio/MediaEntry';
+import { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import type { AssetBytes } from '../platform/assetBytes/types';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { DeviceInfo } from '../platform/deviceInfo/types';
 import type { Id3Reader } from '../platform/id3Reader/types';
+import type { Lifecycle } from '../platform/lifecycle/types';
 import type { MediaSession } from '../platform/mediaSession/types';
 import {
   createAssetUriResolver,
   createSingleTrackPlayerFactory,
 } from '../platform/singleTrackPlayer';
 import type { TempFiles } from '../platform/tempFiles/types';
+import type { Timers } from '../platform/timers/types';
+import type { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
+import type { EpisodePositions } from '../podcast/resume/EpisodePositions';
+import { EpisodeResumeTracker } from '../podcast/resume/EpisodeResumeTracker';
 
+export { NowPlayingBar } from '../audio/nowPlaying/NowPlayingBar';
 export { TrackPlaylistHolder } from '../audio/TrackPlaylistHolder';
 export { EpisodeStarter } from '../podcast/EpisodeStarter';
 export { PodcastCubit } from '../podcast/PodcastCubit';
@@ -27,7 +34,6 @@ export { PodcastPlaylistHolder } from '../podcast/PodcastPlaylistHolder';
 export type PlayerPartsDeps = {
   readonly appId: string;
   readonly assetModules: Readonly<Record<string, number>>;
-  readonly handlerSlot: ActiveHandlerSlot;
   readonly defaultArtworkAssetKey: string;
   readonly debugLog: DebugLog;
   readonly deviceInfo: DeviceInfo;
@@ -35,10 +41,33 @@ export type PlayerPartsDeps = {
   readonly tempFiles: TempFiles;
   readonly assetBytes: AssetBytes;
   readonly id3Reader: Id3Reader;
+  readonly lifecycle: Lifecycle;
+  readonly timers: Timers;
+  readonly episodePositions: EpisodePositions;
+  readonly episodeKeys: EpisodeKeys;
 };
 
-/** The media service and what every list holder shares, made once per process. */
-export function createPlayerParts(deps: PlayerPartsDeps): PlaylistHolderDeps {
+/** What plays: the one handler slot, the media service and what watches what it plays. */
+export type PlayerParts = {
+  readonly holderDeps: PlaylistHolderDeps;
+  /** What the background service plays, for the bar on the other screens. */
+  readonly nowPlaying: NowPlayingHolder;
+};
+
+/**
+ * The media service, the process's one handler slot and what every list holder shares, made
+ * once per process; the resume tracker keeps the positions of the episodes that play.
+ */
+export function createPlayerParts(deps: PlayerPartsDeps): PlayerParts {
+  const handlerSlot = new ActiveHandlerSlot();
+  new EpisodeResumeTracker({
+    handlers: handlerSlot.handlers,
+    positions: deps.episodePositions,
+    keyOf: (entryId) => deps.episodeKeys.keyOf(entryId),
+    lifecycle: deps.lifecycle,
+    timers: deps.timers,
+    debugLog: deps.debugLog,
+  });
   const createTrackPlayer = createSingleTrackPlayerFactory((message) =>
     deps.debugLog.print(message),
   );
@@ -53,12 +82,15 @@ export function createPlayerParts(deps: PlayerPartsDeps): PlaylistHolderDeps {
     displayArtworkUri: (uri) => deps.tempFiles.displayUri(uri),
   });
   return {
-    audioService,
-    handlerSlot: deps.handlerSlot,
-    debugLog: deps.debugLog,
-    tempFiles: deps.tempFiles,
-    assetBytes: deps.assetBytes,
-    id3Reader: deps.id3Reader,
-    defaultArtworkAssetKey: deps.defaultArtworkAssetKey,
+    holderDeps: {
+      audioService,
+      handlerSlot,
+      debugLog: deps.debugLog,
+      tempFiles: deps.tempFiles,
+      assetBytes: deps.assetBytes,
+      id3Reader: deps.id3Reader,
+      defaultArtworkAssetKey: deps.defaultArtworkAssetKey,
+    },
+    nowPlaying: new NowPlayingHolder({ handlers: handlerSlot.handlers }),
   };
 }

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type * as LaterScreens from './lazyScreens';
 import { preloadableScreen } from './preloadableScreen';
 
@@ -8,11 +9,19 @@ import { preloadableScreen } from './preloadableScreen';
 // shared chunks fetched with them, not into a common chunk that loads with the first frame.
 type LaterScreenCode = typeof LaterScreens;
 let loaded: LaterScreenCode | undefined;
+const loadedListeners = new Set<() => void>();
 const lazyScreens = () =>
   import('./lazyScreens').then((code) => {
-    loaded = code;
+    if (loaded === undefined) {
+      loaded = code;
+      for (const listener of [...loadedListeners]) listener();
+    }
     return code;
   });
+const onLoaded = (listener: () => void) => {
+  loadedListeners.add(listener);
+  return () => loadedListeners.delete(listener);
+};
 
 /** Loads the later screens' code, with what they build (their holders, the audio engine). */
 export function loadLaterScreenCode(): Promise<LaterScreenCode> {
@@ -26,6 +35,15 @@ export function loadLaterScreenCode(): Promise<LaterScreenCode> {
 export function laterScreenCode(): LaterScreenCode {
   if (loaded === undefined) throw new Error('The later screens have not been loaded yet');
   return loaded;
+}
+
+/** The later screens' code in a view: undefined until it has arrived, then it renders again. */
+export function useLaterScreenCode(): LaterScreenCode | undefined {
+  return useSyncExternalStore(
+    onLoaded,
+    () => loaded,
+    () => loaded,
+  );
 }
 
 export const audioPlayerScreen = preloadableScreen(() =>
