@@ -1,4 +1,3 @@
-import { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import { SleepTimer } from '../audio/SleepTimer';
 import { readBuildSettings } from '../content/buildSettings';
@@ -16,9 +15,7 @@ import { createExternalStorage } from '../platform/externalStorage';
 import { createFileCache } from '../platform/fileCache';
 import { createHttpClient } from '../platform/http';
 import { bundledFilesHttpClient } from '../platform/http/bundledFilesHttpClient';
-import { createId3Reader } from '../platform/id3Reader';
 import { createLifecycle } from '../platform/lifecycle';
-import { createMediaSession } from '../platform/mediaSession';
 import { createNativeChannel } from '../platform/nativeChannel';
 import { createPageAddress } from '../platform/pageAddress';
 import { createPermissions } from '../platform/permissions';
@@ -37,7 +34,6 @@ import { LoadedPodcasts } from '../podcast/LoadedPodcasts';
 import type { AppConfig } from './config/AppConfig';
 import type { PodcastConfig } from './config/ScreenConfig';
 import { askTrackingAuthorization } from '../services/askTrackingAuthorization';
-import { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
 import { createSetAnalyticsUserId } from '../services/setAnalyticsUserId';
 import type { AppServices, AudioServices } from './AppServices';
 import type { PlayerParts } from './laterScreenParts';
@@ -147,9 +143,7 @@ function createPlatform(firstFrame: FirstFrameSignal) {
     // The app's own files ("asset:///") come through the cache like downloads.
     fileCache: createFileCache(bundledFilesHttpClient(http, assetBytes)),
     http,
-    id3Reader: createId3Reader(),
     lifecycle: createLifecycle(),
-    mediaSession: createMediaSession(),
     nativeChannel: createNativeChannel(),
     pageAddress: createPageAddress(),
     permissions: createPermissions(),
@@ -186,11 +180,12 @@ function createAudioServices(
       defaultArtworkAssetKey: imageAssets.defaultMusicIcon,
       debugLog: platform.debugLog,
       deviceInfo: platform.deviceInfo,
-      mediaSession: platform.mediaSession,
       tempFiles: platform.tempFiles,
       assetBytes: platform.assetBytes,
-      id3Reader: platform.id3Reader,
       lifecycle: platform.lifecycle,
+      nativeChannel: platform.nativeChannel,
+      externalStorage: platform.externalStorage,
+      http: platform.http,
       timers: platform.timers,
       ...resume,
     }));
@@ -200,19 +195,16 @@ function createAudioServices(
   });
   const audio: AudioServices = {
     sleepTimer,
-    ringtoneSetter: new RingtoneSetter({
-      channel: platform.nativeChannel,
-      storage: platform.externalStorage,
-      http: platform.http,
-    }),
+    // Only the player screens use these; they are made with the player's code.
+    get ringtoneSetter() {
+      return playerParts().ringtoneSetter;
+    },
+    get lyricsLoader() {
+      return playerParts().lyricsLoader;
+    },
     permissions: platform.permissions,
     nowPlaying: () => playerParts().nowPlaying,
     displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
-    lyricsLoader: new LyricsLoader({
-      assetBytes: platform.assetBytes,
-      id3Reader: platform.id3Reader,
-      debugLog: platform.debugLog,
-    }),
   };
   return { audio, holderDeps: () => playerParts().holderDeps };
 }

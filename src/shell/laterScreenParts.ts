@@ -4,6 +4,7 @@
 import { ActiveHandlerSlot } from '../audio/handler/ActiveHandlerSlot';
 import { AudioService } from '../audio/handler/AudioService';
 import { buildAudioServiceConfig } from '../audio/handler/buildAudioServiceConfig';
+import { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import { PlaylistEngine } from '../audio/engine/PlaylistEngine';
 import type { MediaEntry } from '../audio/MediaEntry';
 import { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
@@ -11,9 +12,12 @@ import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import type { AssetBytes } from '../platform/assetBytes/types';
 import type { DebugLog } from '../platform/debugLog/types';
 import type { DeviceInfo } from '../platform/deviceInfo/types';
-import type { Id3Reader } from '../platform/id3Reader/types';
+import type { ExternalStorage } from '../platform/externalStorage/types';
+import type { HttpClient } from '../platform/http/types';
+import { createId3Reader } from '../platform/id3Reader';
 import type { Lifecycle } from '../platform/lifecycle/types';
-import type { MediaSession } from '../platform/mediaSession/types';
+import { createMediaSession } from '../platform/mediaSession';
+import type { NativeChannel } from '../platform/nativeChannel/types';
 import {
   createAssetUriResolver,
   createSingleTrackPlayerFactory,
@@ -23,6 +27,7 @@ import type { Timers } from '../platform/timers/types';
 import type { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
 import type { EpisodePositions } from '../podcast/resume/EpisodePositions';
 import { EpisodeResumeTracker } from '../podcast/resume/EpisodeResumeTracker';
+import { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
 
 export { NowPlayingBar } from '../audio/nowPlaying/NowPlayingBar';
 export { TrackPlaylistHolder } from '../audio/TrackPlaylistHolder';
@@ -37,11 +42,12 @@ export type PlayerPartsDeps = {
   readonly defaultArtworkAssetKey: string;
   readonly debugLog: DebugLog;
   readonly deviceInfo: DeviceInfo;
-  readonly mediaSession: MediaSession;
   readonly tempFiles: TempFiles;
   readonly assetBytes: AssetBytes;
-  readonly id3Reader: Id3Reader;
   readonly lifecycle: Lifecycle;
+  readonly nativeChannel: NativeChannel;
+  readonly externalStorage: ExternalStorage;
+  readonly http: HttpClient;
   readonly timers: Timers;
   readonly episodePositions: EpisodePositions;
   readonly episodeKeys: EpisodeKeys;
@@ -52,6 +58,9 @@ export type PlayerParts = {
   readonly holderDeps: PlaylistHolderDeps;
   /** What the background service plays, for the bar on the other screens. */
   readonly nowPlaying: NowPlayingHolder;
+  readonly ringtoneSetter: RingtoneSetter;
+  /** The lyrics in the bundled tracks' tags. */
+  readonly lyricsLoader: LyricsLoader;
 };
 
 /**
@@ -59,6 +68,7 @@ export type PlayerParts = {
  * once per process; the resume tracker keeps the positions of the episodes that play.
  */
 export function createPlayerParts(deps: PlayerPartsDeps): PlayerParts {
+  const id3Reader = createId3Reader();
   const handlerSlot = new ActiveHandlerSlot();
   new EpisodeResumeTracker({
     handlers: handlerSlot.handlers,
@@ -73,7 +83,7 @@ export function createPlayerParts(deps: PlayerPartsDeps): PlayerParts {
   );
   const resolveAssetUri = createAssetUriResolver(deps.assetModules);
   const audioService = new AudioService({
-    mediaSession: deps.mediaSession,
+    mediaSession: createMediaSession(),
     createEngine: () =>
       new PlaylistEngine<MediaEntry>({ trackPlayer: createTrackPlayer(), resolveAssetUri }),
     debugLog: deps.debugLog,
@@ -88,9 +98,19 @@ export function createPlayerParts(deps: PlayerPartsDeps): PlayerParts {
       debugLog: deps.debugLog,
       tempFiles: deps.tempFiles,
       assetBytes: deps.assetBytes,
-      id3Reader: deps.id3Reader,
+      id3Reader,
       defaultArtworkAssetKey: deps.defaultArtworkAssetKey,
     },
     nowPlaying: new NowPlayingHolder({ handlers: handlerSlot.handlers }),
+    ringtoneSetter: new RingtoneSetter({
+      channel: deps.nativeChannel,
+      storage: deps.externalStorage,
+      http: deps.http,
+    }),
+    lyricsLoader: new LyricsLoader({
+      assetBytes: deps.assetBytes,
+      id3Reader,
+      debugLog: deps.debugLog,
+    }),
   };
 }
