@@ -3,7 +3,13 @@
 // same UI libraries and a bare blank Expo app, loaded one after the other in the same Chromium.
 import { consentGiven, launchBrowser, phoneContext, within } from './browser.mjs';
 import { startupScripts } from './builds.mjs';
-import { interleavedRounds, pairedRatios, reportContext, reportFigure } from './figures.mjs';
+import {
+  interleavedRounds,
+  pairedRatios,
+  reportBroken,
+  reportContext,
+  reportFigure,
+} from './figures.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const rounds = Number(process.env.BENCH_RUNS ?? 9);
@@ -43,18 +49,44 @@ const shownAt = (test) => `
     requestAnimationFrame(check);
   });`;
 
+/** Milliseconds to the first frame, and the paths of the scripts fetched before it. */
 async function timeToFirstFrame(browser, url, test) {
   const context = await phoneContext(browser, shownAt(test));
   try {
     const page = await context.newPage();
     await page.goto(url);
-    return await within(
+    const ms = await within(
       30_000,
       'first frame',
       page.evaluate(() => window.__shownAt),
     );
+    const scripts = await page.evaluate((shown) => {
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' && entry.startTime < shown)
+        .map((entry) => new URL(entry.name).pathname);
+    }, ms);
+    return { ms, scripts };
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * The start-up size counts the scripts index.html names; a script the page fetches before its
+ * first frame some other way (an import() at start) would be start-up code left uncounted.
+ */
+function checkUncountedScripts(dir, fetched) {
+  const counted = new Set(startupScripts(dir).map(({ source }) => source.split(/[?#]/)[0]));
+  const uncounted = [...new Set(fetched.flat())].filter((path) => !counted.has(path));
+  console.log(
+    `  scripts fetched before the first frame: ${counted.size} named by index.html, ${uncounted.length} others`,
+  );
+  if (uncounted.length > 0) {
+    reportBroken(
+      'startup-js-gzip-ratio vs-blank-ui',
+      new Error(`fetched before the first frame but not counted: ${uncounted.join(', ')}`),
+    );
   }
 }
 
@@ -74,14 +106,21 @@ export async function benchFirstPaint(builds) {
     const load = (name) => () => timeToFirstFrame(browser, servers[name].url, tests[name]);
     // One load of each warms the disk cache and the compiled-code cache alike.
     for (const name of Object.keys(tests)) await load(name)();
-    const ms = await interleavedRounds(rounds, {
+    const loads = await interleavedRounds(rounds, {
       ours: load('ours'),
       blankUi: load('blankUi'),
       blank: load('blank'),
     });
+    const ms = Object.fromEntries(
+      Object.entries(loads).map(([name, runs]) => [name, runs.map((run) => run.ms)]),
+    );
     reportContext('first-paint-ms ours', ms.ours, 'ms');
     reportContext('first-paint-ms blank-ui', ms.blankUi, 'ms');
     reportContext('first-paint-ms blank', ms.blank, 'ms');
+    checkUncountedScripts(
+      builds.ours,
+      loads.ours.map((run) => run.scripts),
+    );
     const bare = pairedRatios(ms.ours, ms.blank).sort((a, b) => a - b)[Math.floor(rounds / 2)];
     reportFigure('first-paint-ratio vs-blank-ui', pairedRatios(ms.ours, ms.blankUi), {
       max: FIRST_PAINT_MAX_RATIO,

@@ -25,8 +25,11 @@ export type AudioServices = {
   readonly sleepTimer: SleepTimer;
   readonly ringtoneSetter: RingtoneSetter;
   readonly permissions: Permissions;
-  /** What the background service plays, for the bar on the other screens. */
-  readonly nowPlaying: NowPlayingHolder;
+  /**
+   * What the background service plays, for the bar on the other screens. Made with the later
+   * screens' code: ask only once it has loaded (nothing plays before).
+   */
+  readonly nowPlaying: () => NowPlayingHolder;
   /** A URI the page can load for an entry's artwork URI. */
   readonly displayArtworkUri: (uri: string) => string;
   /** The lyrics in the bundled tracks' tags. */
@@ -67,4 +70,6 @@ export type AppServices = {
   readonly podcast: PodcastServices;
   /** Makes the holders and helpers each screen owns. */
   readonly factories: ScreenFactories;
+  /** Called once the first screen has been drawn; what waits for it starts then. */
+  readonly firstFrameShown: () => void;
 };

@@ -1,5 +1,6 @@
 import { podcastOf } from '../podcast/__fixtures__/podcastFixture';
 import { composeApp } from './compositionRoot';
+import { loadLaterScreenCode } from './navigation/laterScreens';
 import { RootMount } from './RootMount';
 
 /** What the root view would be mounted with. */
@@ -21,8 +22,9 @@ describe('the composition root', () => {
     expect(services.debugLog).toBe(startup.debugLog);
   });
 
-  it('makes a new holder for each screen, bound to the route state it is given', () => {
+  it('makes a new holder for each screen, bound to the route state it is given', async () => {
     const { factories } = composedServices().services;
+    await loadLaterScreenCode();
     const routeState = factories.routeState();
 
     const first = factories.trackListHolder('/audioplayer_1', routeState);
@@ -43,6 +45,7 @@ describe('the composition root', () => {
 
   it('makes the podcast screen its feed state and episode starter', async () => {
     const { factories } = composedServices().services;
+    await loadLaterScreenCode();
     const podcast = factories.podcastState('https://feeds.example/show.xml');
     const starter = factories.episodeStarter('/podcast_1', factories.routeState());
 

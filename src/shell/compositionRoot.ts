@@ -1,13 +1,5 @@
-import { ActiveHandlerSlot } from '../audio/handler/ActiveHandlerSlot';
-import { AudioService } from '../audio/handler/AudioService';
-import { buildAudioServiceConfig } from '../audio/handler/buildAudioServiceConfig';
-import { PlaylistEngine } from '../audio/engine/PlaylistEngine';
-import type { MediaEntry } from '../audio/MediaEntry';
-import { NowPlayingHolder } from '../audio/nowPlaying/NowPlayingHolder';
-import { LyricsLoader } from '../audio/lyrics/LyricsLoader';
 import type { PlaylistHolderDeps } from '../audio/PlaylistHolder';
 import { SleepTimer } from '../audio/SleepTimer';
-import { TrackPlaylistHolder } from '../audio/TrackPlaylistHolder';
 import { readBuildSettings } from '../content/buildSettings';
 import { APP_ID, buildShippedConfig } from '../content/shippedConfig';
 import { assetModules as shippedAssetModules } from '../content/assetModules';
@@ -23,47 +15,37 @@ import { createExternalStorage } from '../platform/externalStorage';
 import { createFileCache } from '../platform/fileCache';
 import { createHttpClient } from '../platform/http';
 import { bundledFilesHttpClient } from '../platform/http/bundledFilesHttpClient';
-import { createId3Reader } from '../platform/id3Reader';
 import { createLifecycle } from '../platform/lifecycle';
-import { createMediaSession } from '../platform/mediaSession';
 import { createNativeChannel } from '../platform/nativeChannel';
 import { createPageAddress } from '../platform/pageAddress';
 import { createPermissions } from '../platform/permissions';
 import { createPreferences } from '../platform/preferences';
-import {
-  createAssetUriResolver,
-  createSingleTrackPlayerFactory,
-} from '../platform/singleTrackPlayer';
 import { createTempFiles } from '../platform/tempFiles';
 import { createTimers } from '../platform/timers';
 import { createTrackingAuthorization } from '../platform/trackingAuthorization';
 import { createUncaughtErrors } from '../platform/uncaughtErrors';
 import { createUrlLauncher } from '../platform/urlLauncher';
 import { createOpenExternalUrl } from '../pages/openExternalUrl';
-import { EpisodeStarter } from '../podcast/EpisodeStarter';
 import { OpenedPodcasts } from '../podcast/OpenedPodcasts';
-import { PodcastCubit } from '../podcast/PodcastCubit';
-import { PodcastFeedRepository } from '../podcast/PodcastFeedRepository';
-import { PodcastPlaylistHolder } from '../podcast/PodcastPlaylistHolder';
 import { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
 import { EpisodePositions } from '../podcast/resume/EpisodePositions';
-import { EpisodeResumeTracker } from '../podcast/resume/EpisodeResumeTracker';
 import { EpisodeLauncher } from '../podcast/EpisodeLauncher';
 import { LoadedPodcasts } from '../podcast/LoadedPodcasts';
 import type { AppConfig } from './config/AppConfig';
 import type { PodcastConfig } from './config/ScreenConfig';
 import { askTrackingAuthorization } from '../services/askTrackingAuthorization';
-import { RingtoneSetter } from '../services/ringtone/RingtoneSetter';
 import { createSetAnalyticsUserId } from '../services/setAnalyticsUserId';
-import { startAdSettingsPing } from '../services/startAdSettingsPing';
 import type { AppServices, AudioServices } from './AppServices';
+import type { PlayerParts } from './laterScreenParts';
 import { ConsentDialogHolder } from './consent/ConsentDialogHolder';
+import { laterScreenCode, loadLaterScreenCode } from './navigation/laterScreens';
 import { RouteReporter } from './navigation/RouteReporter';
 import { RouteStateHolder } from './navigation/RouteStateHolder';
 import { ScreenOpener } from './navigation/ScreenOpener';
 import type { RootMount } from './RootMount';
 import type { ScreenFactories } from './ScreenFactories';
 import { realDelay } from './startup/Delay';
+import { FirstFrameSignal } from './startup/FirstFrameSignal';
 import type { StartupDeps } from './startup/startApp';
 
 // A phone build bundles the demo podcast; it plays and reads like the shipped tracks.
@@ -74,15 +56,21 @@ const assetModules = { ...shippedAssetModules, ...demoPodcastModules };
  * services and the factories of what each screen owns, and hands start-up what it runs.
  */
 export function composeApp(rootMount: RootMount): StartupDeps {
-  const platform = createPlatform();
+  const firstFrame = new FirstFrameSignal(realDelay, FIRST_FRAME_WAIT_LIMIT_MS);
+  const platform = createPlatform(firstFrame);
   const screenOpener = ScreenOpener.instance.getOrCreate(
     () => new ScreenOpener(platform.permissions),
   );
-  const { audio, holderDeps } = createAudioServices(platform, APP_ID);
   const podcastState = {
     openedPodcasts: new OpenedPodcasts(),
-    ...createEpisodeResume(platform, holderDeps.handlerSlot),
+    episodePositions: new EpisodePositions({
+      preferences: platform.preferences,
+      timers: platform.timers,
+      debugLog: platform.debugLog,
+    }),
+    episodeKeys: new EpisodeKeys(),
   };
+  const { audio, holderDeps } = createAudioServices(platform, APP_ID, podcastState);
   const services: AppServices = {
     screenOpener,
     preferences: platform.preferences,
@@ -100,17 +88,26 @@ export function composeApp(rootMount: RootMount): StartupDeps {
       ...createEpisodeSearch(holderDeps, podcastState),
     },
     factories: createScreenFactories(platform, holderDeps),
+    firstFrameShown: firstFrame.frameShown,
   };
   return {
     ...platform,
     buildConfig: () => buildShippedConfig(readBuildSettings()),
     screenOpener,
-    startAdSettingsPing: startAdSettingsPing({
-      http: platform.http,
-      lifecycle: platform.lifecycle,
-      timers: platform.timers,
-      debugLog: platform.debugLog,
-    }),
+    startAdSettingsPing: (settings, interstitials) => {
+      // The ping's code, with the stream library under it, loads after the first frame.
+      firstFrame.shown
+        .then(() => import('../services/startAdSettingsPing'))
+        .then(({ startAdSettingsPing }) =>
+          startAdSettingsPing({
+            http: platform.http,
+            lifecycle: platform.lifecycle,
+            timers: platform.timers,
+            debugLog: platform.debugLog,
+          })(settings, interstitials),
+        )
+        .catch((error: unknown) => platform.debugLog.print(`Ping not started: ${String(error)}`));
+    },
     askTrackingAuthorization: () => askTrackingAuthorization(platform.trackingAuthorization),
     setAnalyticsUserId: createSetAnalyticsUserId(platform.nativeChannel, platform.debugLog),
     delay: realDelay,
@@ -124,8 +121,14 @@ export function composeApp(rootMount: RootMount): StartupDeps {
   };
 }
 
+/**
+ * How long the crash-report client waits for the first frame at most: its code (the largest
+ * chunk of the web build) is fetched and run after the first frame, not in its way.
+ */
+const FIRST_FRAME_WAIT_LIMIT_MS = 3_000;
+
 /** Picks the platform adapters. */
-function createPlatform() {
+function createPlatform(firstFrame: FirstFrameSignal) {
   const debugLog = createDebugLog();
   const http = createHttpClient();
   const assetBytes = createAssetBytes(assetModules);
@@ -133,16 +136,14 @@ function createPlatform() {
     appControl: createAppControl(),
     assetBytes,
     backLayers: createBackLayers(),
-    crashReporter: createCrashReporter(),
+    crashReporter: createCrashReporter({ loadAfter: firstFrame.shown }),
     debugLog,
     deviceInfo: createDeviceInfo(),
     externalStorage: createExternalStorage(assetModules),
     // The app's own files ("asset:///") come through the cache like downloads.
     fileCache: createFileCache(bundledFilesHttpClient(http, assetBytes)),
     http,
-    id3Reader: createId3Reader(),
     lifecycle: createLifecycle(),
-    mediaSession: createMediaSession(),
     nativeChannel: createNativeChannel(),
     pageAddress: createPageAddress(),
     permissions: createPermissions(),
@@ -164,98 +165,85 @@ type Platform = ReturnType<typeof createPlatform>;
 function createAudioServices(
   platform: Platform,
   appId: string,
-): { readonly audio: AudioServices; readonly holderDeps: PlaylistHolderDeps } {
-  const createTrackPlayer = createSingleTrackPlayerFactory((message) =>
-    platform.debugLog.print(message),
-  );
-  const resolveAssetUri = createAssetUriResolver(assetModules);
-  const audioService = new AudioService({
-    mediaSession: platform.mediaSession,
-    createEngine: () =>
-      new PlaylistEngine<MediaEntry>({ trackPlayer: createTrackPlayer(), resolveAssetUri }),
-    debugLog: platform.debugLog,
-    config: buildAudioServiceConfig(appId),
-    isCachingRemoteSources: platform.deviceInfo.os === 'android',
-    displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
-  });
-  const handlerSlot = new ActiveHandlerSlot();
-  const holderDeps: PlaylistHolderDeps = {
-    audioService,
-    handlerSlot,
-    debugLog: platform.debugLog,
-    tempFiles: platform.tempFiles,
-    assetBytes: platform.assetBytes,
-    id3Reader: platform.id3Reader,
-    defaultArtworkAssetKey: imageAssets.defaultMusicIcon,
-  };
+  resume: { readonly episodePositions: EpisodePositions; readonly episodeKeys: EpisodeKeys },
+): {
+  readonly audio: AudioServices;
+  readonly holderDeps: () => PlaylistHolderDeps;
+} {
+  // The handler slot, the media service and the engine come with the later screens' code, made
+  // when first asked for: nothing plays before a player screen or the search has loaded it.
+  let parts: PlayerParts | undefined;
+  const playerParts = () =>
+    (parts ??= laterScreenCode().createPlayerParts({
+      appId,
+      assetModules,
+      defaultArtworkAssetKey: imageAssets.defaultMusicIcon,
+      debugLog: platform.debugLog,
+      deviceInfo: platform.deviceInfo,
+      tempFiles: platform.tempFiles,
+      assetBytes: platform.assetBytes,
+      lifecycle: platform.lifecycle,
+      nativeChannel: platform.nativeChannel,
+      externalStorage: platform.externalStorage,
+      http: platform.http,
+      timers: platform.timers,
+      ...resume,
+    }));
   const sleepTimer = new SleepTimer({
     timers: platform.timers,
-    pausePlayback: () => void holderDeps.handlerSlot.handler?.pause(),
+    pausePlayback: () => void parts?.holderDeps.handlerSlot.handler?.pause(),
   });
   const audio: AudioServices = {
     sleepTimer,
-    ringtoneSetter: new RingtoneSetter({
-      channel: platform.nativeChannel,
-      storage: platform.externalStorage,
-      http: platform.http,
-    }),
+    // Only the player screens use these; they are made with the player's code.
+    get ringtoneSetter() {
+      return playerParts().ringtoneSetter;
+    },
+    get lyricsLoader() {
+      return playerParts().lyricsLoader;
+    },
     permissions: platform.permissions,
-    nowPlaying: new NowPlayingHolder({ handlers: handlerSlot.handlers }),
+    nowPlaying: () => playerParts().nowPlaying,
     displayArtworkUri: (uri) => platform.tempFiles.displayUri(uri),
-    lyricsLoader: new LyricsLoader({
-      assetBytes: platform.assetBytes,
-      id3Reader: platform.id3Reader,
-      debugLog: platform.debugLog,
-    }),
   };
-  return { audio, holderDeps };
+  return { audio, holderDeps: () => playerParts().holderDeps };
 }
 
-/** What the screens own, bound to the process's services; each screen closes what it made. */
+/**
+ * What the screens own, bound to the process's services; each screen closes what it made. The
+ * later screens' parts are made from their code, which has arrived when those screens render.
+ */
 function createScreenFactories(
   platform: Platform,
-  holderDeps: PlaylistHolderDeps,
+  holderDeps: () => PlaylistHolderDeps,
 ): ScreenFactories {
   return {
     routeState: () => new RouteStateHolder(),
     routeReporter: (routeState) => new RouteReporter(routeState),
     consentDialogs: () => new ConsentDialogHolder(),
-    trackListHolder: (route, routeState) => new TrackPlaylistHolder(route, routeState, holderDeps),
+    trackListHolder: (route, routeState) =>
+      new (laterScreenCode().TrackPlaylistHolder)(route, routeState, holderDeps()),
     podcastPlaylistHolder: (route, routeState) =>
-      new PodcastPlaylistHolder(route, routeState, holderDeps),
-    podcastState: (feedUrl) =>
-      new PodcastCubit(
+      new (laterScreenCode().PodcastPlaylistHolder)(route, routeState, holderDeps()),
+    podcastState: (feedUrl) => {
+      const { PodcastCubit, PodcastFeedRepository } = laterScreenCode();
+      return new PodcastCubit(
         new PodcastFeedRepository(feedUrl, platform.fileCache, platform.pageAddress.baseUrl()),
         platform.debugLog,
-      ),
-    episodeStarter: (route, routeState) =>
-      new EpisodeStarter({
+      );
+    },
+    episodeStarter: (route, routeState) => {
+      const { EpisodeStarter, PodcastPlaylistHolder } = laterScreenCode();
+      const deps = holderDeps();
+      return new EpisodeStarter({
         route,
-        makeHolder: () => new PodcastPlaylistHolder(route, routeState, holderDeps),
-        handlerSlot: holderDeps.handlerSlot,
+        makeHolder: () => new PodcastPlaylistHolder(route, routeState, deps),
+        handlerSlot: deps.handlerSlot,
         routeState,
         delay: realDelay,
-      }),
+      });
+    },
   };
-}
-
-/** Episode positions and the tracker that keeps them while episodes play, made once per process. */
-function createEpisodeResume(platform: Platform, handlerSlot: ActiveHandlerSlot) {
-  const episodePositions = new EpisodePositions({
-    preferences: platform.preferences,
-    timers: platform.timers,
-    debugLog: platform.debugLog,
-  });
-  const episodeKeys = new EpisodeKeys();
-  new EpisodeResumeTracker({
-    handlers: handlerSlot.handlers,
-    positions: episodePositions,
-    keyOf: (entryId) => episodeKeys.keyOf(entryId),
-    lifecycle: platform.lifecycle,
-    timers: platform.timers,
-    debugLog: platform.debugLog,
-  });
-  return { episodePositions, episodeKeys };
 }
 
 /**
@@ -263,7 +251,7 @@ function createEpisodeResume(platform: Platform, handlerSlot: ActiveHandlerSlot)
  * behind a start loads with the first one: the search is on every screen, the podcast is not.
  */
 function createEpisodeSearch(
-  holderDeps: PlaylistHolderDeps,
+  holderDeps: () => PlaylistHolderDeps,
   podcast: {
     readonly openedPodcasts: OpenedPodcasts;
     readonly episodeKeys: EpisodeKeys;
@@ -271,18 +259,16 @@ function createEpisodeSearch(
   },
 ) {
   const launcher = new EpisodeLauncher(async (routeState, route, shown, index) => {
-    const [{ EpisodeStarter }, { PodcastPlaylistHolder }] = await Promise.all([
-      import('../podcast/EpisodeStarter'),
-      import('../podcast/PodcastPlaylistHolder'),
-    ]);
+    const { EpisodeStarter, PodcastPlaylistHolder } = await loadLaterScreenCode();
+    const deps = holderDeps();
     // As the podcast screen does for its rows: the player and the resume tracker read these.
     podcast.openedPodcasts.put(route, shown);
     podcast.episodeKeys.know(shown);
     void podcast.episodePositions.load();
     const starter = new EpisodeStarter({
       route,
-      makeHolder: () => new PodcastPlaylistHolder(route, routeState, holderDeps),
-      handlerSlot: holderDeps.handlerSlot,
+      makeHolder: () => new PodcastPlaylistHolder(route, routeState, deps),
+      handlerSlot: deps.handlerSlot,
       routeState,
       delay: realDelay,
     });

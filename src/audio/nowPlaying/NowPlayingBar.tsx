@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../shell/ui/MaterialIcons';
 import {
   StackActions,
   type NavigationContainerRefWithCurrent,

@@ -1,8 +1,8 @@
 import type { LoadedPodcasts } from '../../podcast/LoadedPodcasts';
 import type { ScreenEntry } from '../config/AppConfig';
 import { StateHolder } from '../../state/StateHolder';
-import { computeSearchResults } from './computeSearchResults';
 import type { SearchGroup } from './SearchHit';
+import { loadedSearchMatcher, loadSearchMatcher } from './searchMatcher';
 
 export type SearchResults =
   | { readonly kind: 'idle' }
@@ -10,7 +10,8 @@ export type SearchResults =
 
 /**
  * Idle for an empty query, otherwise showing the matches of the query. A podcast loaded while
- * results show (its screen's feed, a stored copy read late) joins them at once.
+ * results show (its screen's feed, a stored copy read late) joins them at once. A query typed
+ * before the matching code has arrived shows its results when it arrives.
  */
 export class SearchResultsHolder extends StateHolder<SearchResults> {
   private query = '';
@@ -32,6 +33,15 @@ export class SearchResultsHolder extends StateHolder<SearchResults> {
     const { query } = this;
     if (query === '') {
       if (this.state.kind !== 'idle') this.emit({ kind: 'idle' });
+      return;
+    }
+    const computeSearchResults = loadedSearchMatcher();
+    if (computeSearchResults === undefined) {
+      // A failed load leaves the results as they are; the next query tries again.
+      loadSearchMatcher().then(
+        () => this.show(),
+        () => {},
+      );
       return;
     }
     this.emit({

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import type { ScreenEntry } from '../config/AppConfig';
 import type { AudioPlayerConfig, ScreenConfig } from '../config/ScreenConfig';
 import { trackTitle } from '../config/Track';
@@ -6,8 +7,12 @@ import { defaultBuildSettings } from '../../content/buildSettings';
 import { computeSearchResults } from './computeSearchResults';
 import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
+import { loadSearchMatcher } from './searchMatcher';
 import { wordsOf, type MarkedText } from './searchWords';
 import type { LoadedPodcast } from '../../podcast/LoadedPodcasts';
+
+// The holders show results synchronously once the matching code has loaded, as after start-up.
+beforeAll(() => loadSearchMatcher());
 
 const marked = ({ text, marks }: MarkedText) => marks.map((m) => text.slice(m.start, m.end));
 
@@ -165,6 +170,24 @@ describe('submitting the search', () => {
     bar.submitSearch('Slow Tide');
     expect(bar.state.isOpen).toBe(true);
     expect(field.blur).toHaveBeenCalledTimes(1);
+    expect(
+      results.state.kind === 'showing' &&
+        results.state.groups.find((g) => g.key === 'songs')?.hits[0]?.title.text,
+    ).toBe('Slow Tide');
+  });
+});
+
+describe('a query typed before the matching code has arrived', () => {
+  it('stays idle, then shows its results when the code arrives', async () => {
+    let Holder: typeof SearchResultsHolder | undefined;
+    // A fresh copy of the holder's modules, whose matching has not been loaded yet.
+    await jest.isolateModulesAsync(async () => {
+      Holder = (await import('./SearchResultsHolder')).SearchResultsHolder;
+    });
+    const results = new Holder!(shipped.screens);
+    results.queryChanged('Slow Tide');
+    expect(results.state.kind).toBe('idle');
+    await waitFor(() => expect(results.state.kind).toBe('showing'));
     expect(
       results.state.kind === 'showing' &&
         results.state.groups.find((g) => g.key === 'songs')?.hits[0]?.title.text,

@@ -13,7 +13,11 @@ import { computeSearchResults } from './computeSearchResults';
 import { excerptOf, MAX_EPISODE_HITS } from './matchEpisodes';
 import type { EpisodeHit } from './SearchHit';
 import { SearchResultsHolder } from './SearchResultsHolder';
+import { loadSearchMatcher } from './searchMatcher';
 import type { MarkedText } from './searchWords';
+
+// The holders show results synchronously once the matching code has loaded, as after start-up.
+beforeAll(() => loadSearchMatcher());
 
 const shipped = buildShippedConfig(defaultBuildSettings);
 const podcastScreen = shipped.screens

@@ -8,6 +8,10 @@ import { appBarElevation, splitActions } from './appBarRules';
 import { computeSearchResults, resultScreens } from './computeSearchResults';
 import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
+import { loadSearchMatcher } from './searchMatcher';
+
+// The holders show results synchronously once the matching code has loaded, as after start-up.
+beforeAll(() => loadSearchMatcher());
 
 const shipped = buildShippedConfig(defaultBuildSettings);
 const about = shipped.screens[3]!.screen;

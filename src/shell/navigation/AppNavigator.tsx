@@ -9,9 +9,13 @@ import { Suspense, useEffect, useMemo } from 'react';
 import { useApp } from '../AppContext';
 import { cssColor } from '../config/Theme';
 import { podcastPlayerRoute } from '../../podcast/podcastPlayerRoute';
-import { NowPlayingBar } from '../../audio/nowPlaying/NowPlayingBar';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { podcastPlayerRoute as podcastPlayerScreen, preloadLaterScreens } from './laterScreens';
+import { loadSearchMatcher } from '../frame/searchMatcher';
+import {
+  podcastPlayerRoute as podcastPlayerScreen,
+  preloadLaterScreens,
+  useLaterScreenCode,
+} from './laterScreens';
 import { linkingFor } from './linking';
 import { ScreenForEntry } from './ScreenForEntry';
 
@@ -29,6 +33,8 @@ export const documentTitle = (displayName: string, screenTitle: string | undefin
 /** One route per configured screen, the initial route first; reports route changes. */
 export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
   const { config, services, routeReporter, routeState } = useApp();
+  // The bar of what plays comes with the later screens' code: nothing plays before it is here.
+  const laterCode = useLaterScreenCode();
   const navigation = useNavigationContainerRef();
   const linking = useMemo(() => linkingFor(config), [config]);
   const theme = useMemo(
@@ -42,13 +48,18 @@ export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
     // After the first frame has been drawn, so that loading them does not delay it.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(preloadLaterScreens, 0);
+      timer = setTimeout(() => {
+        services.firstFrameShown();
+        preloadLaterScreens();
+        // A failed preload is no failure: the search loads its matching again when used.
+        loadSearchMatcher().catch(() => {});
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [services]);
 
   return (
     <NavigationContainer
@@ -99,15 +110,17 @@ export function AppNavigator({ onReady }: { readonly onReady?: () => void }) {
             : [],
         )}
       </Stack.Navigator>
-      <ErrorBoundary onError={services.reportUncaught}>
-        <NowPlayingBar
-          holder={services.audio.nowPlaying}
-          routeState={routeState}
-          navigation={navigation}
-          theme={config.theme}
-          displayArtworkUri={services.audio.displayArtworkUri}
-        />
-      </ErrorBoundary>
+      {laterCode !== undefined && (
+        <ErrorBoundary onError={services.reportUncaught}>
+          <laterCode.NowPlayingBar
+            holder={services.audio.nowPlaying()}
+            routeState={routeState}
+            navigation={navigation}
+            theme={config.theme}
+            displayArtworkUri={services.audio.displayArtworkUri}
+          />
+        </ErrorBoundary>
+      )}
     </NavigationContainer>
   );
 }

@@ -3,3 +3,4 @@ export { AudioPlayerScreen } from '../../audio/AudioPlayerScreen';
 export { AboutScreen } from '../../pages/AboutScreen';
 export { PodcastPlayerRoute } from '../../podcast/PodcastPlayerRoute';
 export { PodcastScreen } from '../../podcast/PodcastScreen';
+export * from '../laterScreenParts';

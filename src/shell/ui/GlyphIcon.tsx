@@ -1,11 +1,11 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './MaterialIcons';
 import type { ComponentProps } from 'react';
 import { I18nManager } from 'react-native';
 import type { IconGlyph } from '../config/IconGlyph';
+import { FontAwesomeSolid } from './FontAwesomeSolid';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-type FontAwesomeName = ComponentProps<typeof FontAwesome5>['name'];
+type FontAwesomeName = ComponentProps<typeof FontAwesomeSolid>['name'];
 
 /** The configured Material code points and the icon font's names for them. */
 const materialNames: Record<number, MaterialName> = {
@@ -49,7 +49,7 @@ export function GlyphIcon({ glyph, size, color }: GlyphIconProps) {
   const style = mirrored ? { transform: [{ scaleX: -1 }] } : undefined;
   if (glyph.fontFamily === 'FontAwesome5_Solid') {
     const name = fontAwesomeNames[glyph.codePoint] ?? 'question';
-    return <FontAwesome5 name={name} solid size={size} color={color} style={style} />;
+    return <FontAwesomeSolid name={name} size={size} color={color} style={style} />;
   }
   const name = materialNames[glyph.codePoint] ?? 'help-outline';
   return <MaterialIcons name={name} size={size} color={color} style={style} />;

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './MaterialIcons';
 import type { ComponentProps } from 'react';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
