@@ -60,6 +60,52 @@ describe('the podcast screen', () => {
     await context.close();
   });
 
+  it('starts downloading the feed as the finger lands on its tile, and downloads it once', async () => {
+    const { page, context, errors } = await openApp(browser, '/', { storage: consentGiven });
+    let feedRequests = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/demo-podcast/feed.xml')) feedRequests++;
+    });
+    const tile = await button(page, 'Music & Lyrics').boundingBox();
+    if (tile === null) throw new Error('No podcast tile');
+    await page.mouse.move(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    const requested = page.waitForRequest('**/demo-podcast/feed.xml', { timeout: 5_000 });
+    await page.mouse.down();
+    await requested;
+    await page.mouse.up();
+
+    await rows(page).first().waitFor();
+    expect(await rows(page).count()).toBe(6);
+    await page.waitForTimeout(500);
+    expect(feedRequests).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the blurred placeholder in every thumbnail while the pictures load', async () => {
+    const { page, context } = await openApp(browser, '/', { storage: consentGiven });
+    await context.route('**/demo-podcast/episode-*.jpg', () => undefined); // never answered
+    await openPodcast(page);
+    const placeholders = async () =>
+      page.$$eval('[data-testid="episode-thumbnail"] img', (images) =>
+        images
+          .filter((image) => image.src.startsWith('data:'))
+          .map((image) => `${image.src} ${image.naturalWidth}x${image.naturalHeight}`),
+      );
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="episode-thumbnail"] img')].filter(
+          (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+        ).length === 5,
+    );
+    const shown = await placeholders();
+    // Five of the six episodes have a picture; they all show the one decoded placeholder.
+    expect(shown).toHaveLength(5);
+    expect(new Set(shown).size).toBe(1);
+    expect(shown[0]).toMatch(/^data:image\/png;base64,.+ 320x320$/);
+    await context.close();
+  });
+
   it('plays a tapped episode in the player, where rewind and fast forward move 10 seconds', async () => {
     const { page, context, errors } = await openApp(browser, '/', {
       storage: consentGiven,

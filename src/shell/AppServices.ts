@@ -50,6 +50,11 @@ export type PodcastServices = {
   readonly loadedPodcasts: LoadedPodcasts;
   /** Plays an episode chosen outside its podcast screen; true when its player should open. */
   readonly launchEpisode: StartEpisode;
+  /**
+   * Starts downloading a feed before its screen opens (a finger is on the way in); the screen's
+   * first load then takes this one.
+   */
+  readonly loadFeedAhead: (feedUrl: string) => void;
 };
 
 /** The process-wide objects and ports that views reach through the view tree. */

@@ -30,7 +30,9 @@ import { OpenedPodcasts } from '../podcast/OpenedPodcasts';
 import { EpisodeKeys } from '../podcast/resume/EpisodeKeys';
 import { EpisodePositions } from '../podcast/resume/EpisodePositions';
 import { EpisodeLauncher } from '../podcast/EpisodeLauncher';
+import { FeedPrefetch } from '../podcast/FeedPrefetch';
 import { LoadedPodcasts } from '../podcast/LoadedPodcasts';
+import type { PodcastFeedRepository } from '../podcast/PodcastFeedRepository';
 import type { AppConfig } from './config/AppConfig';
 import type { PodcastConfig } from './config/ScreenConfig';
 import { askTrackingAuthorization } from '../services/askTrackingAuthorization';
@@ -61,6 +63,7 @@ export function composeApp(rootMount: RootMount): StartupDeps {
   const screenOpener = ScreenOpener.instance.getOrCreate(
     () => new ScreenOpener(platform.permissions),
   );
+  const feedPrefetch = new FeedPrefetch(platform.timers);
   const podcastState = {
     openedPodcasts: new OpenedPodcasts(),
     episodePositions: new EpisodePositions({
@@ -86,8 +89,14 @@ export function composeApp(rootMount: RootMount): StartupDeps {
       pageAddress: platform.pageAddress,
       ...podcastState,
       ...createEpisodeSearch(holderDeps, podcastState),
+      loadFeedAhead: (feedUrl) =>
+        feedPrefetch.start(feedUrl, () =>
+          loadLaterScreenCode().then((code) =>
+            feedRepository(code, platform, feedUrl).fetchPodcast(),
+          ),
+        ),
     },
-    factories: createScreenFactories(platform, holderDeps),
+    factories: createScreenFactories(platform, holderDeps, feedPrefetch),
     firstFrameShown: firstFrame.frameShown,
   };
   return {
@@ -216,6 +225,7 @@ function createAudioServices(
 function createScreenFactories(
   platform: Platform,
   holderDeps: () => PlaylistHolderDeps,
+  feedPrefetch: FeedPrefetch,
 ): ScreenFactories {
   return {
     routeState: () => new RouteStateHolder(),
@@ -226,11 +236,13 @@ function createScreenFactories(
     podcastPlaylistHolder: (route, routeState) =>
       new (laterScreenCode().PodcastPlaylistHolder)(route, routeState, holderDeps()),
     podcastState: (feedUrl) => {
-      const { PodcastCubit, PodcastFeedRepository } = laterScreenCode();
-      return new PodcastCubit(
-        new PodcastFeedRepository(feedUrl, platform.fileCache, platform.pageAddress.baseUrl()),
-        platform.debugLog,
-      );
+      const code = laterScreenCode();
+      const repository = feedRepository(code, platform, feedUrl);
+      // The screen's first load takes the one a press on its tile started, if there is one.
+      const source = {
+        fetchPodcast: () => feedPrefetch.take(feedUrl) ?? repository.fetchPodcast(),
+      };
+      return new code.PodcastCubit(source, platform.debugLog);
     },
     episodeStarter: (route, routeState) => {
       const { EpisodeStarter, PodcastPlaylistHolder } = laterScreenCode();
@@ -244,6 +256,18 @@ function createScreenFactories(
       });
     },
   };
+}
+
+function feedRepository(
+  code: { readonly PodcastFeedRepository: typeof PodcastFeedRepository },
+  platform: Platform,
+  feedUrl: string,
+) {
+  return new code.PodcastFeedRepository(
+    feedUrl,
+    platform.fileCache,
+    platform.pageAddress.baseUrl(),
+  );
 }
 
 /**

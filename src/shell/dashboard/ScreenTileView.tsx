@@ -16,11 +16,17 @@ export function ScreenTileView({
 }) {
   const { services } = useApp();
   const navigator = useScreenNavigator();
+  const { target } = tile;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tile.title}
-      onPress={() => void services.screenOpener.open(navigator, tile.target)}
+      // A podcast's feed starts downloading as the finger lands, while the press and the
+      // screen's first frame take their time.
+      onPressIn={
+        target.kind === 'podcast' ? () => services.podcast.loadFeedAhead(target.feedUrl) : undefined
+      }
+      onPress={() => void services.screenOpener.open(navigator, target)}
       style={styles.tile}
     >
       <View style={styles.column}>
