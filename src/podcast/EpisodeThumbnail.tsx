@@ -4,9 +4,8 @@ import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { cssColor, type AppTheme } from '../shell/config/Theme';
 import { FeedImage } from './FeedImage';
+import { thumbnailPlaceholder } from './thumbnailPlaceholder';
 
-export const THUMBNAIL_BLURHASH = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
-const placeholder = { blurhash: THUMBNAIL_BLURHASH, width: 32, height: 32 };
 const IMAGE_FADE_IN_MS = 500;
 const PLACEHOLDER_FADE_OUT_MS = 1000;
 
@@ -54,7 +53,11 @@ export function EpisodeThumbnail({
       ) : (
         <>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: placeholderOpacity }]}>
-            <Image source={placeholder} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Image
+              source={thumbnailPlaceholder()}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
           </Animated.View>
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}>
             <FeedImage
