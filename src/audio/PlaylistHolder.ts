@@ -180,7 +180,11 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
     await this.startService(playlistId, index, list);
   }
 
-  /** Replaces the running handler by a new one for `list` and mirrors it. */
+  /**
+   * Replaces the running handler by a new one for `list`, playing, and mirrors it. Nothing is
+   * awaited before the new handler has asked its player to load and play: the press's own task
+   * reaches the player, ahead of the re-render its state changes cause.
+   */
   async startService(
     playlistId: string,
     startIndex: number | undefined,
@@ -188,10 +192,14 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
   ): Promise<void> {
     this.routeStateHolder.setActivePlayerRoute(playlistId);
     const previous = this.slot?.handler;
-    if (previous !== undefined) await previous.customAction({ name: 'dispose' });
+    // Its engine lets go of the player at once; the rest of its disposal needs no waiting for.
+    if (previous !== undefined)
+      this.runDetached('dispose', previous.customAction({ name: 'dispose' }));
     let handler: PlaylistAudioHandler | undefined;
     try {
-      handler = await this.audioService.startAudioService(this.playerType, startIndex, list);
+      handler = await this.audioService.startAudioService(this.playerType, startIndex, list, {
+        play: true,
+      });
     } catch {
       this.update({ artworkStatus: ActivePlayerStatus.error, error: START_ERROR });
       this.failureSubject.next(START_ERROR);

@@ -28,6 +28,14 @@ export type AudioServiceDeps = {
   readonly displayArtworkUri?: (artworkUri: string) => string;
 };
 
+export type StartOptions = {
+  /**
+   * Play as the start loads: asked of the engine before the service's own start is awaited,
+   * so that the press that wanted sound reaches the player in its own task.
+   */
+  readonly play?: boolean;
+};
+
 type Running = {
   readonly connection: MediaSessionConnection;
   readonly forwarding: Subscription;
@@ -42,15 +50,23 @@ export class AudioService {
   /**
    * Starts (or restarts) the media service with a new handler of `type`
    * for `entries`, starting at `startIndex` (absent: the first entry). The
-   * handler's start runs on after this resolves. Rejects when the media
-   * service cannot start; the new handler is then disposed.
+   * handler's start begins before the first await and runs on after this
+   * resolves. Rejects when the media service cannot start; the new handler is
+   * then disposed.
    */
   async startAudioService(
     type: AudioPlayerType,
     startIndex: number | undefined,
     entries: readonly MediaEntry[],
+    { play = false }: StartOptions = {},
   ): Promise<PlaylistAudioHandler> {
     const handler = this.createHandler(type, startIndex, entries);
+    void handler.begin();
+    if (play) {
+      handler
+        .play()
+        .catch((error: unknown) => this.deps.debugLog.print(`play failed: ${String(error)}`));
+    }
     const binding = this.bindingFor(handler);
     let connection: MediaSessionConnection;
     try {

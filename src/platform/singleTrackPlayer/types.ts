@@ -84,8 +84,11 @@ export type SingleTrackPlayer = {
   dispose(): void;
 };
 
-/** Turns the key of an app asset (its path below assets/) into a playable URI; rejects for an unknown key. */
-export type AssetUriResolver = (assetKey: string) => Promise<string>;
+/**
+ * Turns the key of an app asset (its path below assets/) into a playable URI; throws for an
+ * unknown key. Synchronous, so that a press on Play reaches the player within its own task.
+ */
+export type AssetUriResolver = (assetKey: string) => string;
 
 /** Makes a new, independent player. */
 export type SingleTrackPlayerFactory = () => SingleTrackPlayer;
