@@ -51,14 +51,15 @@ describe('starting a list', () => {
     const f = playlistHolderFixture();
     if (isReplacing) await f.pressPlay(await f.openScreen(OTHER_ROUTE));
     const holder = await f.openScreen();
-    const playersBefore = f.clock.players.length;
+    // The opened list's first entry is fetched ahead, by the player that Play will use.
+    const player = f.clock.players.at(-1)!;
+    expect(player.prepared.map((source) => source.uri)).toEqual([bundleUri('tracks/t0.mp3')]);
+    expect(player.loads).toEqual([]);
 
     void holder.playPressed(MUSIC_ROUTE, { list: holder.state.items });
 
     // Nothing awaited in between: a browser takes this as the press that allows sound, and the
     // re-render that the press causes comes after the player has its source.
-    expect(f.clock.players).toHaveLength(playersBefore + 1);
-    const player = f.clock.players.at(-1)!;
     expect(player.loads.map((source) => source.uri)).toEqual([bundleUri('tracks/t0.mp3')]);
     expect(player.isPlaying).toBe(true);
     await f.settle();
@@ -66,6 +67,21 @@ describe('starting a list', () => {
     expect(f.clock.players.map((each) => each.isPlaying)).toEqual(
       isReplacing ? [false, true] : [true],
     );
+  });
+
+  it('fetches ahead the entry a tap chose, and nothing for a list that already plays', async () => {
+    const f = playlistHolderFixture();
+    const holder = await f.openScreen();
+    await holder.selectItem(2);
+    const prepared = () =>
+      f.clock.players.flatMap((player) => player.prepared.map((source) => source.uri));
+    expect(prepared()).toEqual([bundleUri('tracks/t0.mp3'), bundleUri('tracks/t2.mp3')]);
+
+    await f.pressPlay(holder);
+    expect(f.clock.loadedUris).toEqual([bundleUri('tracks/t2.mp3')]);
+    const reopened = await f.openScreen();
+    await reopened.selectItem(1);
+    expect(prepared()).toHaveLength(2);
   });
 
   it('a row tapped before playing only moves the selection', async () => {

@@ -21,7 +21,8 @@ import {
 } from './PlaylistState';
 
 /** What a holder needs of the media service. */
-export type AudioServiceStarter = Pick<AudioService, 'startAudioService'>;
+export type AudioServiceStarter = Pick<AudioService, 'startAudioService'> &
+  Partial<Pick<AudioService, 'prepare'>>;
 
 export type PlaylistHolderDeps = PlaylistArtworkDeps & {
   readonly audioService: AudioServiceStarter;
@@ -283,6 +284,14 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
   /** Chooses the item at `index` while this list does not own the service. */
   async selectItem(index: number): Promise<void> {
     this.update({ selectedIndex: index, selectedItem: this.state.items[index] });
+  }
+
+  /** While this list does not own the service: gets the entry that Play would start ready ahead. */
+  protected prepareSelected(): void {
+    // The route, not `isActive`: a holder made for the playing list learns that only as it attaches.
+    if (this.routeStateHolder.state.activePlayerRoute === this.playlistId) return;
+    const { selectedIndex, items } = this.state;
+    this.audioService.prepare?.(this.playerType, selectedIndex, items);
   }
 
   // Artwork

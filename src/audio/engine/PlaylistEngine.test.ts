@@ -157,6 +157,21 @@ describe('PlaylistEngine', () => {
     expect(player.positionMs).toBeGreaterThan(0);
   });
 
+  it('lets the player fetch a child ahead only before anything is loaded', async () => {
+    const { clock, engine, playlist, player } = setUp();
+    engine.prepare(uriSource('asset:///missing.mp3', 'gone'));
+    engine.prepare(playlist.children[1]!);
+    expect(player.prepared.map((source) => source.uri)).toEqual([url(1)]);
+    expect(engine.processingState).toBe('idle');
+    expect(engine.currentIndex.value).toBeUndefined();
+
+    void engine.load(playlist, { initialIndex: 1 });
+    await clock.settle();
+    await engine.stop();
+    engine.prepare(playlist.children[2]!);
+    expect(player.prepared).toHaveLength(1);
+  });
+
   it.each([
     ['a remote child', 0],
     ['an asset child', 1],

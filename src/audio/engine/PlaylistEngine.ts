@@ -186,6 +186,24 @@ export class PlaylistEngine<Tag> {
   }
 
   /**
+   * Before the first load: lets the player fetch the start of `child` ahead (where it can), so
+   * that a later load of it is ready at once. Nothing changes in the engine's state.
+   */
+  prepare(child: AudioSource<Tag>): void {
+    if (this.isDisposed || this.playlist !== undefined || this.trackPlayer.prepare === undefined) {
+      return;
+    }
+    let source: TrackSource;
+    try {
+      source = trackSourceOf(child, this.resolveAssetUri);
+    } catch {
+      // The load of it fails and says why; ahead of it there is nothing to tell.
+      return;
+    }
+    this.trackPlayer.prepare(source);
+  }
+
+  /**
    * Starts playback, at once or as soon as the current child is ready. After a stop or a
    * failure nothing is loaded: the current child is loaded again, so that play plays it.
    */

@@ -58,6 +58,11 @@ export type TrackNeighbours = {
 export type SingleTrackPlayer = {
   /** Replaces the current track by `source`, paused at its start. */
   load(source: TrackSource): void;
+  /**
+   * While nothing is loaded: fetches the start of `source` ahead, without any event, so that a
+   * later `load` of it is ready at once. Players that gain nothing by it leave this out.
+   */
+  prepare?(source: TrackSource): void;
   /** Drops the current track and frees its decoder. */
   unload(): void;
   /** Starts or resumes the loaded track. */
