@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { cssColor, type AppTheme } from '../../shell/config/Theme';
@@ -33,6 +33,14 @@ export function TrackListPanel({
   const listRef = useRef<FlatList<MediaEntry>>(null);
   const accent = cssColor(theme.colors.secondary);
   const isShown = useIsShown(openness);
+  // Read at the tap, so that the rows need not be drawn again when the list starts playing.
+  const choose = useCallback(
+    (index: number) => {
+      if (holder.state.isActive) void holder.skipToIndex(index).then(() => holder.resume());
+      else void holder.selectItem(index);
+    },
+    [holder],
+  );
 
   return (
     <Animated.View
@@ -53,34 +61,56 @@ export function TrackListPanel({
           initialNumToRender={list.length}
           keyExtractor={(entry, index) => `${entry.id}#${index}`}
           ItemSeparatorComponent={Divider}
-          renderItem={({ item, index }) => {
-            const isMarked = index === marked;
-            return (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={entryLabel(item)}
-                {...currentItemProps(isMarked)}
-                onPress={() => {
-                  if (state.isActive) void holder.skipToIndex(index).then(() => holder.resume());
-                  else void holder.selectItem(index);
-                }}
-                style={[styles.row, isMarked && styles.markedRow]}
-              >
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={[textStyle(theme.textTheme.subtitle1), isMarked && { color: accent }]}
-                >
-                  {entryLabel(item)}
-                </Text>
-              </Pressable>
-            );
-          }}
+          // Only the rows whose mark changed are drawn again: a press on Play redraws two, not all.
+          renderItem={({ item, index }) => (
+            <TrackRow
+              entry={item}
+              index={index}
+              isMarked={index === marked}
+              accent={accent}
+              theme={theme}
+              onChoose={choose}
+            />
+          )}
         />
       </View>
     </Animated.View>
   );
 }
+
+const TrackRow = memo(function TrackRow({
+  entry,
+  index,
+  isMarked,
+  accent,
+  theme,
+  onChoose,
+}: {
+  readonly entry: MediaEntry;
+  readonly index: number;
+  readonly isMarked: boolean;
+  readonly accent: string;
+  readonly theme: AppTheme;
+  readonly onChoose: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entryLabel(entry)}
+      {...currentItemProps(isMarked)}
+      onPress={() => onChoose(index)}
+      style={[styles.row, isMarked && styles.markedRow]}
+    >
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[textStyle(theme.textTheme.subtitle1), isMarked && { color: accent }]}
+      >
+        {entryLabel(entry)}
+      </Text>
+    </Pressable>
+  );
+});
 
 /** Whether any of a fold-out panel shows (its openness above 0). */
 export function useIsShown(openness: Animated.Value): boolean {
