@@ -1,5 +1,12 @@
 import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { cssColor, type AppTheme } from '../../shell/config/Theme';
 import { currentItemProps } from '../../shell/ui/a11yProps';
@@ -41,6 +48,20 @@ export function TrackListPanel({
     },
     [holder],
   );
+  // Only the rows whose mark changed are drawn again: a press on Play redraws two at most, not all.
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<MediaEntry>) => (
+      <TrackRow
+        entry={item}
+        index={index}
+        isMarked={index === marked}
+        accent={accent}
+        theme={theme}
+        onChoose={choose}
+      />
+    ),
+    [marked, accent, theme, choose],
+  );
 
   return (
     <Animated.View
@@ -59,24 +80,16 @@ export function TrackListPanel({
           accessibilityLabel="Tracks"
           // Lists of tracks are short; rendering them whole keeps every row reachable.
           initialNumToRender={list.length}
-          keyExtractor={(entry, index) => `${entry.id}#${index}`}
+          keyExtractor={rowKey}
           ItemSeparatorComponent={Divider}
-          // Only the rows whose mark changed are drawn again: a press on Play redraws two, not all.
-          renderItem={({ item, index }) => (
-            <TrackRow
-              entry={item}
-              index={index}
-              isMarked={index === marked}
-              accent={accent}
-              theme={theme}
-              onChoose={choose}
-            />
-          )}
+          renderItem={renderItem}
         />
       </View>
     </Animated.View>
   );
 }
+
+const rowKey = (entry: MediaEntry, index: number) => `${entry.id}#${index}`;
 
 const TrackRow = memo(function TrackRow({
   entry,
