@@ -1,8 +1,10 @@
 // Time from the tap on Play to the audio element's first `playing` event after it, in Chromium:
-// the first Play on the music screen (a bundled track, loaded on that press), and Play on the
-// podcast player for a demo episode that was paused.
+// the first Play on the music screen (a bundled track: the screen has fetched its start ahead
+// while the listener looked for the button), and Play on the podcast player for a demo episode
+// that was paused. Beside them, without a goal: the first Play tapped the moment the button
+// shows, before anything could be fetched ahead, so that what the head start gives stays in view.
 import { consentGiven, launchBrowser, phoneContext, within } from './browser.mjs';
-import { interleavedRounds, reportFigure } from './figures.mjs';
+import { interleavedRounds, reportContext, reportFigure } from './figures.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const rounds = Number(process.env.BENCH_RUNS ?? 9);
@@ -31,10 +33,11 @@ const instrument = `
     return play.call(this);
   };`;
 
-async function pressPlay(page) {
+/** `lookMs`: how long the listener takes to find the button once it shows. */
+async function pressPlay(page, lookMs = 300) {
   const play = page.getByRole('button', { name: 'Play', exact: true });
   await play.waitFor();
-  await page.waitForTimeout(300);
+  if (lookMs > 0) await page.waitForTimeout(lookMs);
   await page.evaluate(() => window.__armPlay());
   await play.click();
   return within(
@@ -48,6 +51,10 @@ const cases = {
   track: async (page) => {
     await page.getByRole('button', { name: 'Music', exact: true }).click();
     return pressPlay(page);
+  },
+  'track-at-once': async (page) => {
+    await page.getByRole('button', { name: 'Music', exact: true }).click();
+    return pressPlay(page, 0);
   },
   episode: async (page) => {
     await page.getByRole('button', { name: 'Music & Lyrics' }).click();
@@ -79,9 +86,10 @@ export async function benchPlayToSound(dist) {
     );
     await runs.track(); // warms the caches
     const ms = await interleavedRounds(rounds, runs);
-    for (const name of Object.keys(cases)) {
+    for (const name of ['track', 'episode']) {
       reportFigure(`play-to-sound-ms ${name}`, ms[name], { unit: 'ms', max: PLAY_TO_SOUND_MAX_MS });
     }
+    reportContext('play-to-sound-ms track-at-once', ms['track-at-once'], 'ms');
   } finally {
     await browser.close();
     server.close();

@@ -84,6 +84,9 @@ describe('with a keyboard', () => {
     await openMusic(page);
     await page.waitForFunction(() => document.activeElement?.textContent === 'Music');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
+    // Nothing of the player takes the focus away from there once its parts have settled.
+    await page.waitForTimeout(600);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('heading');
     // Before playing most controls are disabled; play first so that all of them take focus.
     await button(page, 'Play').click();
     await button(page, 'Pause').waitFor();

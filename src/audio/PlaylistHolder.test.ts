@@ -44,6 +44,46 @@ describe('starting a list', () => {
     expect(f.clock.loadedUris).toEqual([bundleUri('tracks/t1.mp3')]);
   });
 
+  it.each([
+    ['the first list', false],
+    ['a list that replaces another one playing', true],
+  ])('a press on Play reaches the player within its own call: %s', async (_, isReplacing) => {
+    const f = playlistHolderFixture();
+    if (isReplacing) await f.pressPlay(await f.openScreen(OTHER_ROUTE));
+    const holder = await f.openScreen();
+    // The opened list's first entry is fetched ahead, by the player that Play will use.
+    const player = f.clock.players.at(-1)!;
+    expect(player.prepared.map((source) => source.uri)).toEqual([bundleUri('tracks/t0.mp3')]);
+    expect(player.loads).toEqual([]);
+
+    void holder.playPressed(MUSIC_ROUTE, { list: holder.state.items });
+
+    // Nothing awaited in between: a browser takes this as the press that allows sound, and the
+    // re-render that the press causes comes after the player has its source.
+    expect(player.loads.map((source) => source.uri)).toEqual([bundleUri('tracks/t0.mp3')]);
+    expect(player.isPlaying).toBe(true);
+    await f.settle();
+    expect(holder.state).toMatchObject({ isActive: true, playing: true, currentIndex: 0 });
+    expect(f.clock.players.map((each) => each.isPlaying)).toEqual(
+      isReplacing ? [false, true] : [true],
+    );
+  });
+
+  it('fetches ahead the entry a tap chose, and nothing for a list that already plays', async () => {
+    const f = playlistHolderFixture();
+    const holder = await f.openScreen();
+    await holder.selectItem(2);
+    const prepared = () =>
+      f.clock.players.flatMap((player) => player.prepared.map((source) => source.uri));
+    expect(prepared()).toEqual([bundleUri('tracks/t0.mp3'), bundleUri('tracks/t2.mp3')]);
+
+    await f.pressPlay(holder);
+    expect(f.clock.loadedUris).toEqual([bundleUri('tracks/t2.mp3')]);
+    const reopened = await f.openScreen();
+    await reopened.selectItem(1);
+    expect(prepared()).toHaveLength(2);
+  });
+
   it('a row tapped before playing only moves the selection', async () => {
     const f = playlistHolderFixture();
     const holder = await f.openScreen();
@@ -102,6 +142,10 @@ describe('starting a list', () => {
       'An error has occurred while initializing audio handler.',
     );
     expect(f.handlerSlot.handler).toBeUndefined();
+    // The handler that began to play on the press is gone with its sound.
+    expect(f.clock.players.map((player) => [player.isDisposed, player.isPlaying])).toEqual([
+      [true, false],
+    ]);
     expect(f.debugLog.lines).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
   });
 });

@@ -21,7 +21,8 @@ import {
 } from './PlaylistState';
 
 /** What a holder needs of the media service. */
-export type AudioServiceStarter = Pick<AudioService, 'startAudioService'>;
+export type AudioServiceStarter = Pick<AudioService, 'startAudioService'> &
+  Partial<Pick<AudioService, 'prepare'>>;
 
 export type PlaylistHolderDeps = PlaylistArtworkDeps & {
   readonly audioService: AudioServiceStarter;
@@ -180,7 +181,11 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
     await this.startService(playlistId, index, list);
   }
 
-  /** Replaces the running handler by a new one for `list` and mirrors it. */
+  /**
+   * Replaces the running handler by a new one for `list`, playing, and mirrors it. Nothing is
+   * awaited before the new handler has asked its player to load and play: the press's own task
+   * reaches the player, ahead of the re-render its state changes cause.
+   */
   async startService(
     playlistId: string,
     startIndex: number | undefined,
@@ -188,10 +193,14 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
   ): Promise<void> {
     this.routeStateHolder.setActivePlayerRoute(playlistId);
     const previous = this.slot?.handler;
-    if (previous !== undefined) await previous.customAction({ name: 'dispose' });
+    // Its engine lets go of the player at once; the rest of its disposal needs no waiting for.
+    if (previous !== undefined)
+      this.runDetached('dispose', previous.customAction({ name: 'dispose' }));
     let handler: PlaylistAudioHandler | undefined;
     try {
-      handler = await this.audioService.startAudioService(this.playerType, startIndex, list);
+      handler = await this.audioService.startAudioService(this.playerType, startIndex, list, {
+        play: true,
+      });
     } catch {
       this.update({ artworkStatus: ActivePlayerStatus.error, error: START_ERROR });
       this.failureSubject.next(START_ERROR);
@@ -275,6 +284,14 @@ export abstract class PlaylistHolder<Source> extends StateHolder<PlaylistState> 
   /** Chooses the item at `index` while this list does not own the service. */
   async selectItem(index: number): Promise<void> {
     this.update({ selectedIndex: index, selectedItem: this.state.items[index] });
+  }
+
+  /** While this list does not own the service: gets the entry that Play would start ready ahead. */
+  protected prepareSelected(): void {
+    // The route, not `isActive`: a holder made for the playing list learns that only as it attaches.
+    if (this.routeStateHolder.state.activePlayerRoute === this.playlistId) return;
+    const { selectedIndex, items } = this.state;
+    this.audioService.prepare?.(this.playerType, selectedIndex, items);
   }
 
   // Artwork

@@ -56,6 +56,12 @@ export class TrackPlaylistHolder extends PlaylistHolder<TrackListSource> {
       return undefined;
     }
     this.update({ items: entries, selectedItem: first, status: TracksStatus.tracksLoaded });
+    this.prepareSelected();
     return entries;
+  }
+
+  override async selectItem(index: number): Promise<void> {
+    await super.selectItem(index);
+    this.prepareSelected();
   }
 }

@@ -15,7 +15,7 @@ const url = (n: number) => `https://example.com/${n}.mp3`;
 function setUp(count = 3, { durationMs = 10_000 } = {}) {
   const clock = new FakeAudioClock();
   clock.defaultDurationMs = durationMs;
-  const resolveAssetUri = jest.fn(async (key: string) => {
+  const resolveAssetUri = jest.fn((key: string) => {
     if (key === 'missing.mp3') throw new Error('Unknown asset');
     return `https://bundle.local/${key}`;
   });
@@ -148,9 +148,46 @@ describe('PlaylistEngine', () => {
     void engine.load(playlist);
     void engine.play();
     await clock.advance(100);
-    expect(player.isPlaying).toBe(false);
+    expect(engine.processingState).toBe('loading');
+    expect(player.positionMs).toBe(0);
 
     await clock.advance(1_000);
+    expect(engine.processingState).toBe('ready');
+    expect(player.isPlaying).toBe(true);
+    expect(player.positionMs).toBeGreaterThan(0);
+  });
+
+  it('lets the player fetch a child ahead only before anything is loaded', async () => {
+    const { clock, engine, playlist, player } = setUp();
+    engine.prepare(uriSource('asset:///missing.mp3', 'gone'));
+    engine.prepare(playlist.children[1]!);
+    expect(player.prepared.map((source) => source.uri)).toEqual([url(1)]);
+    expect(engine.processingState).toBe('idle');
+    expect(engine.currentIndex.value).toBeUndefined();
+
+    void engine.load(playlist, { initialIndex: 1 });
+    await clock.settle();
+    await engine.stop();
+    engine.prepare(playlist.children[2]!);
+    expect(player.prepared).toHaveLength(1);
+  });
+
+  it.each([
+    ['a remote child', 0],
+    ['an asset child', 1],
+  ])('asks the player to load and play %s within the call that wanted it', (_, at) => {
+    const { clock, engine, player } = setUp();
+    const playlist = new ConcatenatingPlaylist<string>([
+      uriSource(url(0), 'tag0'),
+      uriSource('asset:///audio/one.mp3', 'tag1'),
+    ]);
+    clock.defaultLoadDelayMs = 500;
+    void engine.load(playlist, { initialIndex: at });
+    void engine.play();
+    // Nothing awaited: a press's own task reaches the player, ahead of any other work.
+    expect(player.loads.map((source) => source.uri)).toEqual([
+      [url(0), 'https://bundle.local/audio/one.mp3'][at],
+    ]);
     expect(player.isPlaying).toBe(true);
   });
 
@@ -433,7 +470,7 @@ describe('PlaylistEngine with Previous and Next on the system controls', () => {
     };
     const engine = new PlaylistEngine<string>({
       trackPlayer: player,
-      resolveAssetUri: async (key) => key,
+      resolveAssetUri: (key) => key,
       schedule: (delayMs, run) => clock.schedule(delayMs, run),
     });
     const playlist = new ConcatenatingPlaylist<string>(

@@ -186,6 +186,24 @@ export class PlaylistEngine<Tag> {
   }
 
   /**
+   * Before the first load: lets the player fetch the start of `child` ahead (where it can), so
+   * that a later load of it is ready at once. Nothing changes in the engine's state.
+   */
+  prepare(child: AudioSource<Tag>): void {
+    if (this.isDisposed || this.playlist !== undefined || this.trackPlayer.prepare === undefined) {
+      return;
+    }
+    let source: TrackSource;
+    try {
+      source = trackSourceOf(child, this.resolveAssetUri);
+    } catch {
+      // The load of it fails and says why; ahead of it there is nothing to tell.
+      return;
+    }
+    this.trackPlayer.prepare(source);
+  }
+
+  /**
    * Starts playback, at once or as soon as the current child is ready. After a stop or a
    * failure nothing is loaded: the current child is loaded again, so that play plays it.
    */
@@ -346,7 +364,11 @@ export class PlaylistEngine<Tag> {
     return this.order.previousIndex(this.currentIndexSubject.value);
   }
 
-  private async loadChild(index: number, positionMs: number): Promise<number | undefined> {
+  /**
+   * Asks the player for the child before it returns: a play that follows in the same task
+   * (the press that wanted it) finds the source set, with no wait on other work in between.
+   */
+  private loadChild(index: number, positionMs: number): Promise<number | undefined> {
     this.interruptLoad();
     const token = this.loadToken;
     const child = this.sequence[index]!;
@@ -360,14 +382,14 @@ export class PlaylistEngine<Tag> {
 
     let source: TrackSource;
     try {
-      source = await trackSourceOf(child, this.resolveAssetUri);
+      source = trackSourceOf(child, this.resolveAssetUri);
     } catch (error) {
-      if (token !== this.loadToken) throw new EngineLoadInterruptedError();
       this.processingStateValue = 'idle';
       this.publishEvent();
-      throw new EngineLoadError(index, describe(error), error);
+      return Promise.reject(new EngineLoadError(index, describe(error), error));
     }
-    if (token !== this.loadToken) throw new EngineLoadInterruptedError();
+    // A listener of the 'loading' event may have started another load already.
+    if (token !== this.loadToken) return Promise.reject(new EngineLoadInterruptedError());
     return new Promise((resolve, reject) => {
       const cancelTimeout = this.schedule(this.loadTimeoutMs, () => {
         const pending = this.pendingLoad;
@@ -613,26 +635,23 @@ export class PlaylistEngine<Tag> {
       return;
     }
     this.offeredNeighbours = wanted;
-    const sourceOf = (child: AudioSource<Tag> | undefined) =>
-      child === undefined
-        ? undefined
-        : trackSourceOf(child, this.resolveAssetUri).catch(() => undefined);
-    void Promise.all([
-      sourceOf(wanted.current),
-      sourceOf(wanted.previous),
-      sourceOf(wanted.next),
-    ]).then(([currentSource, previous, next]) => {
-      if (this.isDisposed || this.offeredNeighbours !== wanted || currentSource === undefined) {
-        return;
+    const sourceOf = (child: AudioSource<Tag> | undefined) => {
+      if (child === undefined) return undefined;
+      try {
+        return trackSourceOf(child, this.resolveAssetUri);
+      } catch {
+        return undefined;
       }
-      const neighbours: TrackNeighbours = {
-        current: currentSource,
-        previous,
-        next,
-        repeatsAtEnd: wanted.repeatsAtEnd,
-      };
-      this.trackPlayer.setNeighbours?.(neighbours);
-    });
+    };
+    const currentSource = sourceOf(wanted.current);
+    if (currentSource === undefined) return;
+    const neighbours: TrackNeighbours = {
+      current: currentSource,
+      previous: sourceOf(wanted.previous),
+      next: sourceOf(wanted.next),
+      repeatsAtEnd: wanted.repeatsAtEnd,
+    };
+    this.trackPlayer.setNeighbours(neighbours);
   }
 }
 

@@ -2,14 +2,14 @@ import type { AssetUriResolver, TrackSource } from '../../platform/singleTrackPl
 import type { AudioSource } from './AudioSource';
 
 /** What the single-track player loads for a child of the playlist. */
-export async function trackSourceOf<Tag>(
+export function trackSourceOf<Tag>(
   child: AudioSource<Tag>,
   resolveAssetUri: AssetUriResolver,
-): Promise<TrackSource> {
+): TrackSource {
   switch (child.kind) {
     case 'asset':
       return {
-        uri: await resolveAssetUri(child.assetKey),
+        uri: resolveAssetUri(child.assetKey),
         streamType: child.streamType,
         isCaching: false,
       };

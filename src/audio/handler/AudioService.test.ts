@@ -1,4 +1,9 @@
-import { APP_ID, audioServiceFixture, entriesOf } from './__fixtures__/audioServiceFixture';
+import {
+  APP_ID,
+  audioServiceFixture,
+  entriesOf,
+  trackUrl,
+} from './__fixtures__/audioServiceFixture';
 import { PodcastAudioHandler } from './PodcastAudioHandler';
 import { RadioAudioHandler } from './RadioAudioHandler';
 import { RegularAudioHandler } from './RegularAudioHandler';
@@ -121,5 +126,34 @@ describe('AudioService', () => {
     );
     await clock.settle();
     expect(clock.players[0]?.isDisposed).toBe(true);
+  });
+
+  it('starts on the engine that prepare made, which fetched the chosen entry ahead', async () => {
+    const { clock, service, start } = audioServiceFixture();
+    const entries = entriesOf(3);
+    service.prepare('regular', 1, entries);
+    // Another entry chosen before Play: the same engine fetches that one instead.
+    service.prepare('regular', 2, entries);
+    const prepared = () => clock.players.map((player) => player.prepared.map(({ uri }) => uri));
+    expect(prepared()).toEqual([[trackUrl(1), trackUrl(2)]]);
+
+    const handler = await start('regular', entries, 2);
+    expect(clock.players).toHaveLength(1);
+    expect(clock.loadedUris).toEqual([trackUrl(2)]);
+    expect(handler.engine.processingState).toBe('ready');
+
+    // Only one start gets the head start; the next one makes its own engine.
+    await start('regular', entries, 0);
+    expect(prepared()).toEqual([[trackUrl(1), trackUrl(2)], []]);
+    expect(clock.loadedUris).toEqual([trackUrl(2), trackUrl(0)]);
+  });
+
+  it.each([
+    ['no entry at the index', 5, 'https://example.com/a.mp3'],
+    ['an entry that cannot be played', 0, 'file:///etc/passwd'],
+  ])('prepares nothing for %s', (_, index, id) => {
+    const { clock, service } = audioServiceFixture();
+    service.prepare('regular', index, [{ ...entriesOf(1)[0]!, id }]);
+    expect(clock.players.flatMap((player) => player.prepared)).toEqual([]);
   });
 });

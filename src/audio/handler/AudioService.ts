@@ -9,8 +9,10 @@ import type {
   NowPlayingItem,
 } from '../../platform/mediaSession/types';
 import type { AudioPlayerType } from '../AudioPlayerType';
+import type { AudioSource } from '../engine/AudioSource';
 import type { PlaylistEngine } from '../engine/PlaylistEngine';
 import type { MediaEntry } from '../MediaEntry';
+import { buildPlaylist } from './buildPlaylist';
 import type { AudioHandlerDeps, PlaylistAudioHandler } from './PlaylistAudioHandler';
 import { PodcastAudioHandler } from './PodcastAudioHandler';
 import { RadioAudioHandler } from './RadioAudioHandler';
@@ -28,6 +30,14 @@ export type AudioServiceDeps = {
   readonly displayArtworkUri?: (artworkUri: string) => string;
 };
 
+export type StartOptions = {
+  /**
+   * Play as the start loads: asked of the engine before the service's own start is awaited,
+   * so that the press that wanted sound reaches the player in its own task.
+   */
+  readonly play?: boolean;
+};
+
 type Running = {
   readonly connection: MediaSessionConnection;
   readonly forwarding: Subscription;
@@ -36,21 +46,31 @@ type Running = {
 /** The background media service: starts handlers and shows what they play to the system. */
 export class AudioService {
   private running: Running | undefined;
+  /** The engine of the next handler, made ahead by `prepare`. */
+  private preparedEngine: PlaylistEngine<MediaEntry> | undefined;
 
   constructor(private readonly deps: AudioServiceDeps) {}
 
   /**
    * Starts (or restarts) the media service with a new handler of `type`
    * for `entries`, starting at `startIndex` (absent: the first entry). The
-   * handler's start runs on after this resolves. Rejects when the media
-   * service cannot start; the new handler is then disposed.
+   * handler's start begins before the first await and runs on after this
+   * resolves. Rejects when the media service cannot start; the new handler is
+   * then disposed.
    */
   async startAudioService(
     type: AudioPlayerType,
     startIndex: number | undefined,
     entries: readonly MediaEntry[],
+    { play = false }: StartOptions = {},
   ): Promise<PlaylistAudioHandler> {
     const handler = this.createHandler(type, startIndex, entries);
+    void handler.begin();
+    if (play) {
+      handler
+        .play()
+        .catch((error: unknown) => this.deps.debugLog.print(`play failed: ${String(error)}`));
+    }
     const binding = this.bindingFor(handler);
     let connection: MediaSessionConnection;
     try {
@@ -84,6 +104,33 @@ export class AudioService {
     return handler;
   }
 
+  /**
+   * The listener may soon start `entries` at `startIndex` (absent: the first entry): the next
+   * handler's engine is made now and fetches the start of that entry ahead, so that Play sounds
+   * at once. A start of another list or entry only loses the head start.
+   */
+  prepare(
+    type: AudioPlayerType,
+    startIndex: number | undefined,
+    entries: readonly MediaEntry[],
+  ): void {
+    const entry = entries[startIndex ?? 0];
+    if (entry === undefined) return;
+    let child: AudioSource<MediaEntry> | undefined;
+    try {
+      [child] = buildPlaylist([entry], {
+        playerType: type,
+        isCachingRemoteSources: this.deps.isCachingRemoteSources,
+      });
+    } catch {
+      // Not playable: the start says so.
+      return;
+    }
+    if (child === undefined) return;
+    this.preparedEngine ??= this.deps.createEngine();
+    this.preparedEngine.prepare(child);
+  }
+
   private nowPlayingItem(entry: MediaEntry): NowPlayingItem {
     const display = this.deps.displayArtworkUri ?? ((artworkUri: string) => artworkUri);
     return {
@@ -99,8 +146,10 @@ export class AudioService {
     startIndex: number | undefined,
     entries: readonly MediaEntry[],
   ): PlaylistAudioHandler {
+    const engine = this.preparedEngine ?? this.deps.createEngine();
+    this.preparedEngine = undefined;
     const deps: AudioHandlerDeps = {
-      engine: this.deps.createEngine(),
+      engine,
       debugLog: this.deps.debugLog,
       isCachingRemoteSources: this.deps.isCachingRemoteSources,
     };

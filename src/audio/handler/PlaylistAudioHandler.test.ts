@@ -143,7 +143,7 @@ describe('engine errors', () => {
     clock.define(trackUrl(0), { failsAtMs: 1_000 });
     const engine = new PlaylistEngine<MediaEntry>({
       trackPlayer: clock.createPlayer(),
-      resolveAssetUri: async (key) => key,
+      resolveAssetUri: (key) => key,
     });
     const handler = new ProbedRegularHandler(
       { engine, debugLog: new FakeDebugLog(), isCachingRemoteSources: false },

@@ -58,8 +58,8 @@ const LOOP_MODES: Record<RepeatMode, LoopMode> = {
 /**
  * The app's side of the background media service: owns one engine and its
  * playlist, takes the service's commands and publishes what plays. Made by
- * `AudioService.startAudioService`; its start runs on from construction
- * (`started` settles when it has).
+ * `AudioService.startAudioService`, which begins its start at once; otherwise it
+ * begins on its own right after construction (`started` settles when it has run).
  */
 export abstract class PlaylistAudioHandler {
   abstract get playerType(): AudioPlayerType;
@@ -69,8 +69,6 @@ export abstract class PlaylistAudioHandler {
   readonly engine: PlaylistEngine<MediaEntry>;
   readonly startEntries: readonly MediaEntry[];
   readonly startIndex: number | undefined;
-  /** Settles once the playlist start (with its retries) has run and the engine is mirrored. */
-  readonly started: Promise<void>;
 
   private readonly sessionStateSubject = new BehaviorSubject<SessionState>(INITIAL_SESSION_STATE);
   private readonly queueSubject = new BehaviorSubject<readonly MediaEntry[]>([]);
@@ -102,6 +100,7 @@ export abstract class PlaylistAudioHandler {
   private subscriptions: Subscription[] = [];
   private lastIndex: number | undefined;
   protected isDisposed = false;
+  private startRun: Promise<void> | undefined;
 
   constructor(
     deps: AudioHandlerDeps,
@@ -116,8 +115,24 @@ export abstract class PlaylistAudioHandler {
     this.startEntries = [...entries];
     this.startIndex = startIndex;
     this.queueSubject.next(this.startEntries);
-    // Deferred so that the variant's own construction has finished first.
-    this.started = Promise.resolve().then(() => this.start());
+    // Deferred so that the variant's own construction has finished first; the service
+    // begins it sooner, right after constructing it.
+    void Promise.resolve().then(() => this.begin());
+  }
+
+  /**
+   * Starts the playlist at the start index: the engine is asked to load it before this
+   * returns, so that a play asked for right after reaches the player in the same task.
+   * Only once the variant has been constructed; later calls return the same run.
+   */
+  begin(): Promise<void> {
+    this.startRun ??= this.start();
+    return this.startRun;
+  }
+
+  /** Settles once the playlist start (with its retries) has run and the engine is mirrored. */
+  get started(): Promise<void> {
+    return this.begin();
   }
 
   /** The latest value published on `errors`. */

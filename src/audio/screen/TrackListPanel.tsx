@@ -1,5 +1,12 @@
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { cssColor, type AppTheme } from '../../shell/config/Theme';
 import { currentItemProps } from '../../shell/ui/a11yProps';
@@ -33,6 +40,28 @@ export function TrackListPanel({
   const listRef = useRef<FlatList<MediaEntry>>(null);
   const accent = cssColor(theme.colors.secondary);
   const isShown = useIsShown(openness);
+  // Read at the tap, so that the rows need not be drawn again when the list starts playing.
+  const choose = useCallback(
+    (index: number) => {
+      if (holder.state.isActive) void holder.skipToIndex(index).then(() => holder.resume());
+      else void holder.selectItem(index);
+    },
+    [holder],
+  );
+  // Only the rows whose mark changed are drawn again: a press on Play redraws two at most, not all.
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<MediaEntry>) => (
+      <TrackRow
+        entry={item}
+        index={index}
+        isMarked={index === marked}
+        accent={accent}
+        theme={theme}
+        onChoose={choose}
+      />
+    ),
+    [marked, accent, theme, choose],
+  );
 
   return (
     <Animated.View
@@ -51,36 +80,50 @@ export function TrackListPanel({
           accessibilityLabel="Tracks"
           // Lists of tracks are short; rendering them whole keeps every row reachable.
           initialNumToRender={list.length}
-          keyExtractor={(entry, index) => `${entry.id}#${index}`}
+          keyExtractor={rowKey}
           ItemSeparatorComponent={Divider}
-          renderItem={({ item, index }) => {
-            const isMarked = index === marked;
-            return (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={entryLabel(item)}
-                {...currentItemProps(isMarked)}
-                onPress={() => {
-                  if (state.isActive) void holder.skipToIndex(index).then(() => holder.resume());
-                  else void holder.selectItem(index);
-                }}
-                style={[styles.row, isMarked && styles.markedRow]}
-              >
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={[textStyle(theme.textTheme.subtitle1), isMarked && { color: accent }]}
-                >
-                  {entryLabel(item)}
-                </Text>
-              </Pressable>
-            );
-          }}
+          renderItem={renderItem}
         />
       </View>
     </Animated.View>
   );
 }
+
+const rowKey = (entry: MediaEntry, index: number) => `${entry.id}#${index}`;
+
+const TrackRow = memo(function TrackRow({
+  entry,
+  index,
+  isMarked,
+  accent,
+  theme,
+  onChoose,
+}: {
+  readonly entry: MediaEntry;
+  readonly index: number;
+  readonly isMarked: boolean;
+  readonly accent: string;
+  readonly theme: AppTheme;
+  readonly onChoose: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entryLabel(entry)}
+      {...currentItemProps(isMarked)}
+      onPress={() => onChoose(index)}
+      style={[styles.row, isMarked && styles.markedRow]}
+    >
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[textStyle(theme.textTheme.subtitle1), isMarked && { color: accent }]}
+      >
+        {entryLabel(entry)}
+      </Text>
+    </Pressable>
+  );
+});
 
 /** Whether any of a fold-out panel shows (its openness above 0). */
 export function useIsShown(openness: Animated.Value): boolean {

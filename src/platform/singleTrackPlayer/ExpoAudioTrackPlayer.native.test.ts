@@ -144,7 +144,7 @@ async function setUp(count: number, startIndex = 0) {
       players.push(player);
       return new PlaylistEngine<MediaEntry>({
         trackPlayer: player,
-        resolveAssetUri: async (key) => key,
+        resolveAssetUri: (key) => key,
         schedule: neverFires,
       });
     },

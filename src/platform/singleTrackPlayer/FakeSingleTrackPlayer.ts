@@ -10,6 +10,8 @@ import type {
 /** A player on a `FakeAudioClock`: loads, plays and ends tracks in virtual time. */
 export class FakeSingleTrackPlayer implements SingleTrackPlayer {
   readonly loads: TrackSource[] = [];
+  /** Sources fetched ahead; a load goes on as ever. */
+  readonly prepared: TrackSource[] = [];
   readonly lockScreenUpdates: (LockScreenMetadata | undefined)[] = [];
   isPlaying = false;
   positionMs = 0;
@@ -49,6 +51,10 @@ export class FakeSingleTrackPlayer implements SingleTrackPlayer {
         }
       },
     );
+  }
+
+  prepare(source: TrackSource): void {
+    if (this.source === undefined) this.prepared.push(source);
   }
 
   unload(): void {

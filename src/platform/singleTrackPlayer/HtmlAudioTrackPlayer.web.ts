@@ -15,6 +15,9 @@ const NATIVE_STREAM_TYPES: Record<Exclude<TrackStreamType, 'progressive'>, strin
   dash: 'application/dash+xml',
 };
 
+/** `HTMLMediaElement.HAVE_FUTURE_DATA`: playback can start. */
+const HAVE_FUTURE_DATA = 3;
+
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'Loading aborted',
   2: 'Network error',
@@ -38,6 +41,8 @@ export class HtmlAudioTrackPlayer implements SingleTrackPlayer {
   private isLoading = false;
   /** Whether we asked for playback; element events that disagree came from elsewhere. */
   private isWanted = false;
+  /** The source `prepare` set on the element while nothing was loaded. */
+  private preparedUri: string | undefined;
   private isDisposed = false;
 
   constructor(audio: HTMLAudioElement = new Audio()) {
@@ -61,10 +66,15 @@ export class HtmlAudioTrackPlayer implements SingleTrackPlayer {
   }
 
   load(source: TrackSource): void {
+    if (this.preparedUri === source.uri && this.audio.error === null) {
+      this.adoptPrepared();
+      return;
+    }
     this.detachSource();
     const generation = this.generation;
     this.hasSource = true;
     this.isLoading = true;
+    this.audio.preload = 'auto';
     this.emit({ type: 'loading' });
     if (source.streamType === 'progressive' || this.canPlayNatively(source.streamType)) {
       this.audio.src = source.uri;
@@ -72,6 +82,16 @@ export class HtmlAudioTrackPlayer implements SingleTrackPlayer {
       return;
     }
     void this.attachStreamClient(source, generation);
+  }
+
+  /** Metadata only: enough for a first play to start at once, little data for a list that may never play. */
+  prepare(source: TrackSource): void {
+    if (this.isDisposed || this.hasSource || source.streamType !== 'progressive') return;
+    if (this.preparedUri === source.uri) return;
+    this.preparedUri = source.uri;
+    this.audio.preload = 'metadata';
+    this.audio.src = source.uri;
+    this.audio.load();
   }
 
   unload(): void {
@@ -130,7 +150,26 @@ export class HtmlAudioTrackPlayer implements SingleTrackPlayer {
     this.isDisposed = true;
   }
 
+  /** Takes the prepared source as the loaded one, with what the element has fetched of it. */
+  private adoptPrepared(): void {
+    this.preparedUri = undefined;
+    this.generation++;
+    const generation = this.generation;
+    this.hasSource = true;
+    this.isLoading = true;
+    this.isWanted = false;
+    this.audio.preload = 'auto';
+    this.emit({ type: 'loading' });
+    // Its 'canplay' may have gone by while nobody listened; the outcome still comes after `load`.
+    if (this.audio.readyState >= HAVE_FUTURE_DATA) {
+      queueMicrotask(() => {
+        if (generation === this.generation && this.isLoading) this.onCanPlay();
+      });
+    }
+  }
+
   private detachSource(): void {
+    this.preparedUri = undefined;
     this.generation++;
     this.streamClient?.destroy();
     this.streamClient = undefined;

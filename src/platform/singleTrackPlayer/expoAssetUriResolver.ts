@@ -13,7 +13,7 @@ export class UnknownAssetError extends Error {
 export function createAssetUriResolver(
   modules: Readonly<Record<string, number>>,
 ): AssetUriResolver {
-  return async (assetKey) => {
+  return (assetKey) => {
     const moduleId = Object.hasOwn(modules, assetKey) ? modules[assetKey] : undefined;
     if (moduleId === undefined) throw new UnknownAssetError(assetKey);
     const asset = Asset.fromModule(moduleId);

@@ -58,6 +58,11 @@ export type TrackNeighbours = {
 export type SingleTrackPlayer = {
   /** Replaces the current track by `source`, paused at its start. */
   load(source: TrackSource): void;
+  /**
+   * While nothing is loaded: fetches the start of `source` ahead, without any event, so that a
+   * later `load` of it is ready at once. Players that gain nothing by it leave this out.
+   */
+  prepare?(source: TrackSource): void;
   /** Drops the current track and frees its decoder. */
   unload(): void;
   /** Starts or resumes the loaded track. */
@@ -84,8 +89,11 @@ export type SingleTrackPlayer = {
   dispose(): void;
 };
 
-/** Turns the key of an app asset (its path below assets/) into a playable URI; rejects for an unknown key. */
-export type AssetUriResolver = (assetKey: string) => Promise<string>;
+/**
+ * Turns the key of an app asset (its path below assets/) into a playable URI; throws for an
+ * unknown key. Synchronous, so that a press on Play reaches the player within its own task.
+ */
+export type AssetUriResolver = (assetKey: string) => string;
 
 /** Makes a new, independent player. */
 export type SingleTrackPlayerFactory = () => SingleTrackPlayer;

@@ -43,7 +43,7 @@ export function audioServiceFixture({
     createEngine: () =>
       new PlaylistEngine<MediaEntry>({
         trackPlayer: clock.createPlayer(),
-        resolveAssetUri: async (key) => `https://bundle.local/${key}`,
+        resolveAssetUri: (key) => `https://bundle.local/${key}`,
         schedule: (delayMs, run) => clock.schedule(delayMs, run),
         random: () => {
           seed = (seed * 1103515245 + 12345) % 2 ** 31;
