@@ -88,7 +88,7 @@ describe('the podcast screen', () => {
     await openPodcast(page);
     const placeholders = async () =>
       page.$$eval('[data-testid="episode-thumbnail"] img', (images) =>
-        images
+        (images as HTMLImageElement[])
           .filter((image) => image.src.startsWith('data:'))
           .map((image) => `${image.src} ${image.naturalWidth}x${image.naturalHeight}`),
       );
