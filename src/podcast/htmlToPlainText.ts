@@ -1,4 +1,4 @@
-import { TRenderEngine, isDomElement, isDomText, type Node } from 'react-native-render-html';
+import { Parser } from 'htmlparser2';
 
 /** Elements whose content is code or markup, never text to read. */
 const HIDDEN = new Set(['script', 'style', 'template', 'noscript', 'head', 'title']);
@@ -34,34 +34,38 @@ const BLOCKS = new Set([
   'ul',
 ]);
 
-let engine: TRenderEngine | undefined;
+const WHITE_SPACE = /[ \t\n\r\f]+/g;
 
 /**
  * The text content of an HTML fragment: tags removed, entities decoded, the content of scripts and
- * styles left out, white space collapsed as a browser shows it, and one line per block. Parsed by
- * the notes panel's own HTML renderer, so that rows and notes read the markup alike.
+ * styles left out, white space collapsed as a browser shows it, and one line per block. Read by the
+ * tokenizer and tree rules of the notes panel's HTML renderer (htmlparser2, with its options), so
+ * that rows and notes read the markup alike, but from the parser's events: a row needs no
+ * document tree, and building one per row held the first rows back.
  */
 export function htmlToPlainText(html: string): string {
-  engine ??= new TRenderEngine();
   let text = '';
-  // Depth-first without recursion: a feed may nest its markup as deep as it likes. A string on the
-  // stack stands for the line break that closes a block.
-  const pending: (Node | '\n')[] = [...engine.parseDocument(html).children].reverse();
-  while (pending.length > 0) {
-    const node = pending.pop()!;
-    if (node === '\n') {
-      text += node;
-    } else if (isDomText(node)) {
-      text += node.data.replace(/[ \t\n\r\f]+/g, ' ');
-    } else if (isDomElement(node) && !HIDDEN.has(node.name)) {
-      const isBlock = BLOCKS.has(node.name);
-      if (isBlock) {
-        text += '\n';
-        pending.push('\n');
-      }
-      for (let i = node.children.length - 1; i >= 0; i--) pending.push(node.children[i]!);
-    }
-  }
+  // Open hidden elements; their content, blocks included, is not read.
+  let hiddenDepth = 0;
+  const parser = new Parser(
+    {
+      onopentagname(name) {
+        if (HIDDEN.has(name)) hiddenDepth++;
+        else if (hiddenDepth === 0 && BLOCKS.has(name)) text += '\n';
+      },
+      // Also told of elements that close implicitly (a void element, a `<p>` that a block ends,
+      // whatever is open at the end), as a tree would close them.
+      onclosetag(name) {
+        if (HIDDEN.has(name)) hiddenDepth--;
+        else if (hiddenDepth === 0 && BLOCKS.has(name)) text += '\n';
+      },
+      ontext(data) {
+        if (hiddenDepth === 0) text += data.replace(WHITE_SPACE, ' ');
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true },
+  );
+  parser.end(html);
   return text
     .replace(/ *\n[ \n]*/g, '\n')
     .replace(/ {2,}/g, ' ')
