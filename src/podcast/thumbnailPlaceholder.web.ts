@@ -38,9 +38,3 @@ function decodePlaceholder(): ImageSource {
   context.drawImage(small, 0, 0);
   return { uri: drawn.toDataURL() };
 }
-
-// This code arrives with the later screens, after the first frame: the placeholder is decoded
-// in the first idle moment after that, so that the first podcast screen finds it ready.
-if (typeof requestIdleCallback === 'function') {
-  requestIdleCallback(() => thumbnailPlaceholder());
-}

@@ -35,6 +35,7 @@ export { EpisodeStarter } from '../podcast/EpisodeStarter';
 export { PodcastCubit } from '../podcast/PodcastCubit';
 export { PodcastFeedRepository } from '../podcast/PodcastFeedRepository';
 export { PodcastPlaylistHolder } from '../podcast/PodcastPlaylistHolder';
+export { warmUpPodcastWhenIdle } from '../podcast/warmUpPodcastWhenIdle';
 
 export type PlayerPartsDeps = {
   readonly appId: string;

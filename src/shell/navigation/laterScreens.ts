@@ -61,4 +61,7 @@ export function preloadLaterScreens(): void {
     // A failed preload is no failure: the screen loads its code again when it is opened.
     screen.preload().catch(() => {});
   }
+  lazyScreens()
+    .then((code) => code.warmUpPodcastWhenIdle())
+    .catch(() => {});
 }
