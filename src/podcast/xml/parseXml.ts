@@ -123,10 +123,7 @@ class DocumentHead {
 }
 
 /** A saxes parse building the document; its own format failures are `UnlocatedFormatError`s. */
-function newDocumentParse(onClose: XmlCloseListener | undefined): {
-  write(text: string): void;
-  close(): XmlDocument;
-} {
+function newDocumentParse(onClose: XmlCloseListener | undefined): XmlPartsParse {
   const names: string[] = [];
   const nameIds = new Map<string, number>();
   const elementNames: number[] = [];
