@@ -65,22 +65,29 @@ describe('readBoundedBody handing the body to a sink', () => {
   };
   const joined = (parts: readonly Uint8Array[]) => new Uint8Array(parts.flatMap((p) => [...p]));
 
+  // A platform's fetch fails a body that does not match its declared length; these stand for
+  // one that lets it through.
   it.each([
-    ['with a declared length', { 'content-length': '10' }, 10],
-    ['without a declared length', {}, 10],
-    ['without a limit', {}, undefined],
-  ])('hands the streamed body over in order, part by part, %s', async (_, headers, limit) => {
-    const { parts, sink } = collect();
-    const body = await readBoundedBody(
-      streamedResponse(counting(10), headers),
-      'https://x.test/',
-      limit,
-      sink,
-    );
-    expect(body).toEqual(counting(10));
-    expect(parts.length).toBeGreaterThan(1);
-    expect(joined(parts)).toEqual(counting(10));
-  });
+    ['with a declared length', 10, { 'content-length': '10' }, 10],
+    ['longer than it declared', 9, { 'content-length': '4' }, 10],
+    ['shorter than it declared', 6, { 'content-length': '10' }, 10],
+    ['without a declared length', 10, {}, 10],
+    ['without a limit', 10, {}, undefined],
+  ])(
+    'hands the streamed body over in order, part by part, %s',
+    async (_, length, headers, limit) => {
+      const { parts, sink } = collect();
+      const body = await readBoundedBody(
+        streamedResponse(counting(length), headers),
+        'https://x.test/',
+        limit,
+        sink,
+      );
+      expect(body).toEqual(counting(length));
+      expect(parts.length).toBeGreaterThan(1);
+      expect(joined(parts)).toEqual(counting(length));
+    },
+  );
 
   it('hands over nothing beyond the limit', async () => {
     const { parts, sink } = collect();

@@ -39,19 +39,30 @@ export async function readBoundedBody(
     if (body.length > limit) throw tooLarge();
     return body;
   }
+  // With a declared length every part goes straight into its place, so the last part is not
+  // followed by a copy of the whole body; a body that runs past its length is gathered in parts.
+  let whole = isLengthDeclared ? new Uint8Array(declaredLength) : undefined;
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    const offset = size;
     size += value.length;
     if (size > limit) {
       await reader.cancel().catch(() => undefined);
       throw tooLarge();
     }
-    chunks.push(value);
+    if (whole !== undefined && size <= whole.length) {
+      whole.set(value, offset);
+    } else {
+      if (whole !== undefined) chunks.push(whole.subarray(0, offset));
+      whole = undefined;
+      chunks.push(value);
+    }
     sink?.(value);
   }
+  if (whole !== undefined) return size === whole.length ? whole : whole.slice(0, size);
   const body = new Uint8Array(size);
   let offset = 0;
   for (const chunk of chunks) {
