@@ -156,6 +156,61 @@ describe('PodcastFeedRepository.fetchPodcast', () => {
   });
 });
 
+// Where the body streams, the feed is parsed part by part as it arrives; what comes of it is the
+// same as for the whole body at once.
+describe('PodcastFeedRepository.fetchPodcast with a body arriving in parts', () => {
+  const PART_BYTES = 50;
+  function inParts(stored: Map<string, Uint8Array>, ...answers: (HttpResponse | Error)[]) {
+    const fileCache = new FakeFileCache(undefined, stored);
+    fileCache.http.partBytes = PART_BYTES;
+    fileCache.http.answer(...answers);
+    return { fileCache, repository: new PodcastFeedRepository(FEED_URL, fileCache) };
+  }
+  const longFeed = (title: string) =>
+    feed(title).replace(
+      '</channel>',
+      `${' '.repeat(5000)}<item><title>Second</title><enclosure url="2.mp3"/></item></channel>`,
+    );
+
+  it('maps the feed and stores the whole body after the podcast', async () => {
+    const whole = new TextEncoder().encode(longFeed('Parts'));
+    const { fileCache, repository } = inParts(new Map(), bodyResponse(whole));
+    const { podcast, isStoredCopy, stored } = await repository.fetchPodcast();
+    expect(podcast.title).toBe('Parts');
+    expect(podcast.episodes.map((episode) => episode.enclosure.url)).toEqual([
+      'https://a.example/1.mp3',
+      'https://feeds.example/2.mp3',
+    ]);
+    expect(isStoredCopy).toBe(false);
+    expect(fileCache.stored.has(FEED_URL)).toBe(false);
+    expect(await stored).toBe(true);
+    expect(fileCache.stored.get(FEED_URL)).toEqual(whole);
+  });
+
+  it.each<[string, HttpResponse | Error]>([
+    ['a feed broken at its end', textResponse(`${longFeed('Broken')}</rss>`)],
+    ['a feed cut short', textResponse(longFeed('Cut').slice(0, 3000))],
+    ['an error page', textResponse(`<html>${' '.repeat(3000)}Gone</html>`, 404)],
+    ['a connection lost', new HttpConnectionError(FEED_URL)],
+  ])('serves the stored copy, and keeps it, on %s', async (_, answer) => {
+    const earlier = new TextEncoder().encode(feed('Earlier'));
+    const { fileCache, repository } = inParts(new Map([[FEED_URL, earlier]]), answer);
+    const fetched = await repository.fetchPodcast();
+    expect(fetched.podcast.title).toBe('Earlier');
+    expect(fetched.isStoredCopy).toBe(true);
+    await fetched.stored;
+    expect(fileCache.stored.get(FEED_URL)).toEqual(earlier);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a feed broken at its end', `${longFeed('Broken')}</rss>`, XmlFormatError],
+    ['an rss without channel', `<rss>${' '.repeat(3000)}</rss>`, XmlLookupError],
+  ])('fails on %s without a stored copy as for the whole body', async (_, text, errorType) => {
+    const { repository } = inParts(new Map(), textResponse(text));
+    await expect(repository.fetchPodcast()).rejects.toBeInstanceOf(errorType);
+  });
+});
+
 describe('PodcastFeedRepository.storedPodcast', () => {
   const encoded = (text: string) => new TextEncoder().encode(text);
   it.each<[string, Map<string, Uint8Array>, string | undefined]>([

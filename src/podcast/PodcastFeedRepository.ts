@@ -2,7 +2,7 @@ import { HttpConnectionError } from '../platform/http/types';
 import type { FileCache } from '../platform/fileCache/types';
 import { NoStoredFeedError } from './NoStoredFeedError';
 import type { Podcast } from './Podcast';
-import { parsePodcastFeed } from './parsePodcastFeed';
+import { parsePodcastFeed, parsePodcastFeedInParts } from './parsePodcastFeed';
 import { RelativeFeedUrlError } from './RelativeFeedUrlError';
 import { resolvePodcastUrls } from './resolvePodcastUrls';
 import { isAbsoluteUrl, resolveUrl } from './resolveUrl';
@@ -42,8 +42,10 @@ export class PodcastFeedRepository {
     let body: Uint8Array;
     let podcast: Podcast;
     try {
-      body = await this.fileCache.fetchFresh(url);
-      podcast = this.map(body, url);
+      // Parsed while it downloads: the rows need not wait for the parse after the last byte.
+      const feed = parsePodcastFeedInParts();
+      body = await this.fileCache.fetchFresh(url, feed.write);
+      podcast = resolvePodcastUrls(feed.finish(body), url);
     } catch (error) {
       return this.storedCopy(url, error);
     }

@@ -1,7 +1,11 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { parsePodcastFeed, parsePodcastFeedText } from './parsePodcastFeed';
+import {
+  parsePodcastFeed,
+  parsePodcastFeedInParts,
+  parsePodcastFeedText,
+} from './parsePodcastFeed';
 import { Podcast } from './Podcast';
 import { parseXml } from './xml/parseXml';
 import { XmlLookupError } from './xml/XmlLookupError';
@@ -104,5 +108,66 @@ describe('parsePodcastFeed on real feeds', () => {
       lastEpisode: episodes.at(-1) ?? null,
       digest: createHash('sha256').update(JSON.stringify(json)).digest('hex'),
     }).toMatchSnapshot();
+  });
+});
+
+describe('parsePodcastFeedInParts', () => {
+  const fixtures = path.join(__dirname, '__fixtures__');
+  const bytesOf = (name: string) => new Uint8Array(fs.readFileSync(path.join(fixtures, name)));
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  /** `whole` written in parts of `size` bytes, then finished with `finished`. */
+  const inParts = (whole: Uint8Array, size: number, finished = whole) => {
+    const parse = parsePodcastFeedInParts();
+    for (let start = 0; start < whole.length; start += size) {
+      parse.write(whole.subarray(start, start + size));
+    }
+    return parse.finish(finished);
+  };
+  const failureOf = (read: () => unknown) => {
+    try {
+      read();
+    } catch (error) {
+      return error;
+    }
+    throw new Error('It did not fail');
+  };
+
+  // Cut at every size, from one that splits characters and the declaration to one larger than
+  // the head that decides the encoding.
+  it.each([
+    ['giantbomb-podcast.rss', 65_536],
+    ['giantbomb-podcast.rss', 4099],
+    ['encoding.rss', 1],
+    ['encoding.rss', 13],
+    ['narro.rss', 7],
+    ['content-encoded.rss', 1000],
+    ['itunes-href.rss', 2048],
+  ])('maps %s in parts of %i bytes as it maps the whole file', (name, size) => {
+    const whole = bytesOf(name);
+    expect(inParts(whole, size).toJson()).toEqual(parsePodcastFeed(whole).toJson());
+  });
+
+  const lateFault = `<?xml version="1.0"?>${' '.repeat(5000)}<rss><channel><title>T</title></channel></rs>`;
+  it.each<[string, Uint8Array]>([
+    ['a document broken at its end', utf8(lateFault)],
+    ['bytes that are not UTF-8 after the head', new Uint8Array([...utf8(lateFault), 0xff])],
+    ['a document cut short', utf8(feed(item('a')).slice(0, 60))],
+    ['stray text without a declaration', utf8(`${'x'.repeat(5000)}<rss/>`)],
+    ['a feed without a channel', utf8(`<?xml version="1.0"?><rss>${item('a')}</rss>`)],
+  ])('fails on %s as the whole file does, saying where', (_, whole) => {
+    const expected = failureOf(() => parsePodcastFeed(whole));
+    for (const size of [1, 100, 4096]) {
+      const failure = failureOf(() => inParts(whole, size));
+      expect(failure).toBeInstanceOf((expected as Error).constructor);
+      expect((failure as Error).message).toBe((expected as Error).message);
+    }
+  });
+
+  it('reads the whole file when parts of it were missed', () => {
+    const whole = utf8(feed(`<title>Whole</title>${item('a')}`));
+    const parse = parsePodcastFeedInParts();
+    parse.write(whole.subarray(0, 30));
+    expect(parse.finish(whole).title).toBe('Whole');
+    expect(parsePodcastFeedInParts().finish(whole).title).toBe('Whole');
   });
 });

@@ -1,4 +1,5 @@
 import { FakeHttpClient } from '../http/FakeHttpClient';
+import type { HttpBodySink } from '../http/types';
 import { downloadingFileCache } from './downloadingFileCache';
 import { memoryFileStore } from './memoryFileStore';
 import type { FileCache, FileStore } from './types';
@@ -25,8 +26,8 @@ export class FakeFileCache implements FileCache {
     return this.cache.download(url);
   }
 
-  fetchFresh(url: string): Promise<Uint8Array> {
-    return this.cache.fetchFresh(url);
+  fetchFresh(url: string, onBodyPart?: HttpBodySink): Promise<Uint8Array> {
+    return this.cache.fetchFresh(url, onBodyPart);
   }
 
   store(url: string, body: Uint8Array): Promise<void> {

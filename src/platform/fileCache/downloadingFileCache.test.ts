@@ -65,6 +65,28 @@ describe('downloadingFileCache', () => {
     expect(cache.http.requests.map((request) => request.url)).toEqual([URL_A, URL_B]);
   });
 
+  it.each([
+    ['a successful answer', 200, ['feed', ' in ', 'part', 's']],
+    ['an error status', 404, []],
+  ])('hands the parts of %s to the caller that started the download', async (_, status, parts) => {
+    const cache = new FakeFileCache();
+    cache.http.partBytes = 4;
+    cache.http.answer(textResponse('feed in parts', status));
+    const first: string[] = [];
+    const joined: string[] = [];
+    const calls = [
+      cache.fetchFresh(URL_A, (part) => first.push(decoded(part)!)),
+      cache.fetchFresh(URL_A, (part) => joined.push(decoded(part)!)),
+    ];
+    const outcomes = await Promise.allSettled(calls);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(
+      status === 200 ? ['fulfilled', 'fulfilled'] : ['rejected', 'rejected'],
+    );
+    expect(first).toEqual(parts);
+    // A call joining the running download comes in too late for its parts.
+    expect(joined).toEqual([]);
+  });
+
   it('shares a failure too, and downloads afresh on the next call', async () => {
     const cache = new FakeFileCache();
     const first = pending();

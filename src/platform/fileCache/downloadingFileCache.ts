@@ -1,4 +1,4 @@
-import type { HttpClient } from '../http/types';
+import type { HttpBodySink, HttpClient } from '../http/types';
 import { DownloadStatusError, type FileCache, type FileStore } from './types';
 
 /** How long a download may wait for its answer unless told otherwise. */
@@ -20,19 +20,25 @@ export function downloadingFileCache(
 ): FileCache {
   const running = new Map<string, Promise<Uint8Array>>();
 
-  async function transfer(url: string): Promise<Uint8Array> {
-    const response = await http.get(url, { timeoutMs, maxBodyBytes });
+  async function transfer(url: string, onBodyPart?: HttpBodySink): Promise<Uint8Array> {
+    const response = await http.get(url, {
+      timeoutMs,
+      maxBodyBytes,
+      ...(onBodyPart === undefined
+        ? {}
+        : { onBody: (status) => (isSuccess(status) ? onBodyPart : undefined) }),
+    });
     // An error page must not replace the copy that serves when the device is offline.
-    if (response.status < 200 || response.status > 299) {
+    if (!isSuccess(response.status)) {
       throw new DownloadStatusError(url, response.status);
     }
     return response.body;
   }
 
-  function fetchFresh(url: string): Promise<Uint8Array> {
+  function fetchFresh(url: string, onBodyPart?: HttpBodySink): Promise<Uint8Array> {
     const shared = running.get(url);
     if (shared !== undefined) return shared;
-    const started = transfer(url).finally(() => running.delete(url));
+    const started = transfer(url, onBodyPart).finally(() => running.delete(url));
     running.set(url, started);
     return started;
   }
@@ -56,3 +62,5 @@ export function downloadingFileCache(
     },
   } satisfies FileCache;
 }
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;

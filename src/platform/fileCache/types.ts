@@ -1,3 +1,5 @@
+import type { HttpBodySink } from '../http/types';
+
 /** The app's persistent store of downloaded files, keyed by URL. */
 export type FileCache = {
   /**
@@ -9,9 +11,12 @@ export type FileCache = {
   download(url: string): Promise<Uint8Array>;
   /**
    * Downloads `url` afresh like `download`, sharing a running download of it, but stores nothing:
-   * for a body that must be checked before it may replace the stored copy.
+   * for a body that must be checked before it may replace the stored copy. `onBodyPart`, when
+   * given, is handed a successful answer's body in parts as they arrive, before the promise
+   * resolves, where the platform can (see `HttpRequestOptions.onBody`); a call that joins a
+   * running download gets none.
    */
-  fetchFresh(url: string): Promise<Uint8Array>;
+  fetchFresh(url: string, onBodyPart?: HttpBodySink): Promise<Uint8Array>;
   /** Stores `body` under `url`; rejects when the store could not write it. */
   store(url: string, body: Uint8Array): Promise<void>;
   /**

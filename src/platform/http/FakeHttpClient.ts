@@ -6,6 +6,8 @@ export type FakeAnswer =
 /** Answers requests from a queue (or one fixed answer) and records every URL asked for. */
 export class FakeHttpClient implements HttpClient {
   readonly requests: { url: string; options?: HttpRequestOptions }[] = [];
+  /** How many bytes of a body each part handed to an `onBody` sink holds; the whole at once if unset. */
+  partBytes: number | undefined;
   private readonly queue: FakeAnswer[] = [];
 
   constructor(private fallback: FakeAnswer = new Error('No answer queued')) {}
@@ -27,6 +29,12 @@ export class FakeHttpClient implements HttpClient {
     const next = this.queue.shift() ?? this.fallback;
     const answer = typeof next === 'function' ? await next(url) : next;
     if (answer instanceof Error) throw answer;
+    const sink = options?.onBody?.(answer.status);
+    const { body } = answer;
+    const step = this.partBytes ?? body.length;
+    for (let start = 0; sink !== undefined && start < body.length; start += step) {
+      sink(body.subarray(start, start + step));
+    }
     return answer;
   }
 }

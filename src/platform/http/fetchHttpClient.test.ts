@@ -68,6 +68,22 @@ describe('fetchHttpClient', () => {
     },
   );
 
+  it('hands the body to the sink of its status as it arrives, and answers it whole', async () => {
+    const statuses: number[] = [];
+    const parts: Uint8Array[] = [];
+    const response = await client().get(`${base}/streamed-large`, {
+      maxBodyBytes: 1 << 20,
+      onBody: (status) => {
+        statuses.push(status);
+        return (part) => parts.push(part.slice());
+      },
+    });
+    expect(statuses).toEqual([200]);
+    expect(response.body).toEqual(new Uint8Array(20_000).fill(0x61));
+    expect(parts.length).toBeGreaterThan(1);
+    expect(parts.reduce((length, part) => length + part.length, 0)).toBe(20_000);
+  });
+
   it('times out on a body that stops coming', async () => {
     const failure = client().get(`${base}/hang`, { timeoutMs: 300, maxBodyBytes: 1 << 20 });
     await expect(failure).rejects.toBeInstanceOf(HttpTimeoutError);

@@ -21,7 +21,12 @@ export function fetchHttpClient(fetchImpl: typeof fetch = fetch): HttpClient {
           ...(options.headers === undefined ? {} : { headers: options.headers }),
           signal: controller.signal,
         });
-        const body = await readBoundedBody(response, url, options.maxBodyBytes);
+        const body = await readBoundedBody(
+          response,
+          url,
+          options.maxBodyBytes,
+          options.onBody?.(response.status),
+        );
         const headers: Record<string, string> = {};
         response.headers.forEach((value, key) => {
           headers[key.toLowerCase()] = value;

@@ -45,19 +45,68 @@ describe('readBoundedBody without a body stream', () => {
   });
 });
 
-describe('readBoundedBody with a body stream and a declared length', () => {
-  /** A browser's response: a body stream, and the whole body at once. */
-  function streamedResponse(body: Uint8Array, headers: Record<string, string>) {
-    const { response } = streamlessResponse(body, headers);
-    const stream = new ReadableStream<Uint8Array>({
-      start(controller) {
-        for (let i = 0; i < body.length; i += 4) controller.enqueue(body.slice(i, i + 4));
-        controller.close();
-      },
-    });
-    return Object.assign(response, { body: stream });
-  }
+/** A browser's response: a body stream of 4-byte parts, and the whole body at once. */
+function streamedResponse(body: Uint8Array, headers: Record<string, string>) {
+  const { response } = streamlessResponse(body, headers);
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (let i = 0; i < body.length; i += 4) controller.enqueue(body.slice(i, i + 4));
+      controller.close();
+    },
+  });
+  return Object.assign(response, { body: stream });
+}
 
+describe('readBoundedBody handing the body to a sink', () => {
+  const counting = (length: number) => Uint8Array.from({ length }, (_, i) => i);
+  const collect = () => {
+    const parts: Uint8Array[] = [];
+    return { parts, sink: (part: Uint8Array) => parts.push(part.slice()) };
+  };
+  const joined = (parts: readonly Uint8Array[]) => new Uint8Array(parts.flatMap((p) => [...p]));
+
+  // A platform's fetch fails a body that does not match its declared length; these stand for
+  // one that lets it through.
+  it.each([
+    ['with a declared length', 10, { 'content-length': '10' }, 10],
+    ['longer than it declared', 9, { 'content-length': '4' }, 10],
+    ['shorter than it declared', 6, { 'content-length': '10' }, 10],
+    ['without a declared length', 10, {}, 10],
+    ['without a limit', 10, {}, undefined],
+  ])(
+    'hands the streamed body over in order, part by part, %s',
+    async (_, length, headers, limit) => {
+      const { parts, sink } = collect();
+      const body = await readBoundedBody(
+        streamedResponse(counting(length), headers),
+        'https://x.test/',
+        limit,
+        sink,
+      );
+      expect(body).toEqual(counting(length));
+      expect(parts.length).toBeGreaterThan(1);
+      expect(joined(parts)).toEqual(counting(length));
+    },
+  );
+
+  it('hands over nothing beyond the limit', async () => {
+    const { parts, sink } = collect();
+    const read = readBoundedBody(streamedResponse(counting(11), {}), 'https://x.test/', 10, sink);
+    await expect(read).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    expect(joined(parts)).toEqual(counting(8));
+  });
+
+  it('hands over nothing without a body stream', async () => {
+    const { parts, sink } = collect();
+    const { response } = streamlessResponse(counting(10), { 'content-length': '10' });
+    await expect(readBoundedBody(response, 'https://x.test/', 10, sink)).resolves.toEqual(
+      counting(10),
+    );
+    expect(parts).toEqual([]);
+  });
+});
+
+describe('readBoundedBody with a body stream and a declared length', () => {
   it.each([
     ['a body of its declared length', 10, '10', 'resolves'],
     ['a body of fewer bytes than the limit', 6, '6', 'resolves'],

@@ -14,7 +14,18 @@ export type HttpRequestOptions = {
    * grows beyond this many bytes, instead of holding all of it in memory.
    */
   readonly maxBodyBytes?: number;
+  /**
+   * Asked once the status is in. The sink it answers is handed the body's bytes as they arrive, in
+   * order, each part before the next is read and all before `get` resolves; the response still
+   * holds the whole body. Only bytes within `maxBodyBytes` reach it, and none where the platform's
+   * fetch has no body stream (React Native) or the body is not read from the network. It must
+   * not throw.
+   */
+  readonly onBody?: (status: number) => HttpBodySink | undefined;
 };
+
+/** See `HttpRequestOptions.onBody`. */
+export type HttpBodySink = (part: Uint8Array) => void;
 
 /** The HTTP client. Any status is an answer; only transport failures reject. */
 export type HttpClient = {

@@ -1,4 +1,4 @@
-import { parseXml } from './parseXml';
+import { parseXml, parseXmlInParts } from './parseXml';
 import { XmlFormatError } from './XmlFormatError';
 import { child, descendant, text } from './xmlLookup';
 
@@ -108,5 +108,44 @@ describe('parseXml with a close listener', () => {
         throw failure;
       }),
     ).toThrow(failure);
+  });
+});
+
+describe('parseXmlInParts', () => {
+  /** `xml` cut into parts of `size` characters. */
+  const inParts = (xml: string, size: number) => {
+    const parse = parseXmlInParts();
+    for (let start = 0; start < xml.length; start += size)
+      parse.write(xml.slice(start, start + size));
+    return parse.close();
+  };
+  const far = ' '.repeat(5000);
+
+  it.each([
+    ['a declaration cut in the middle', '<?xml version="1.0"?><rss>ok</rss>'],
+    ['a byte-order mark and stray text', '\ufeffStale cache\n<?xml version="1.0"?>\n<rss>ok</rss>'],
+    ['white space without a declaration, longer than a part', `\ufeff${far}<rss>ok</rss>`],
+    ['a declaration after the first parts', `\n\n<?xml version="1.0"?><rss>${far}ok</rss>`],
+  ])('skips what comes before the document for %s', (_, xml) => {
+    for (const size of [1, 3, 4096, 10_000]) {
+      expect(text(child(inParts(xml, size), 'rss'))?.trim()).toBe('ok');
+    }
+  });
+
+  it.each([
+    ['stray text far before the declaration', `${'x'.repeat(5000)}<?xml version="1.0"?><rss/>`],
+    ['a mismatched close tag after many parts', `<rss>${far}<a></b></rss>`],
+    ['an unclosed element', '<rss><channel>'],
+  ])('rejects %s as the whole text is rejected', (_, xml) => {
+    expect(() => parseXml(xml)).toThrow(XmlFormatError);
+    for (const size of [1, 4096]) expect(() => inParts(xml, size)).toThrow(XmlFormatError);
+  });
+
+  it('takes no more parts after a failure', () => {
+    const parse = parseXmlInParts();
+    expect(() => parse.write(`<rss>${far}</b>`)).toThrow(XmlFormatError);
+    // Later parts are refused too, whatever they hold.
+    expect(() => parse.write('</rss>')).toThrow(XmlFormatError);
+    expect(() => parse.close()).toThrow(XmlFormatError);
   });
 });

@@ -20,6 +20,110 @@ import { XmlFormatError } from './XmlFormatError';
  * every part to the end.
  */
 export function parseXml(text: string, onClose?: XmlCloseListener): XmlDocument {
+  const start = documentStart(text);
+  const body = start === 0 ? text : text.slice(start);
+  const parse = newDocumentParse(onClose);
+  try {
+    parse.write(body);
+    return parse.close();
+  } catch (error) {
+    if (error instanceof UnlocatedFormatError) throw locatedFormatError(body);
+    throw error;
+  }
+}
+
+/** A document parse fed its text part by part; see `parseXmlInParts`. */
+export type XmlPartsParse = {
+  /** Reads the next part of the text. */
+  write(part: string): void;
+  /** Reads the end of the text and answers the document. */
+  close(): XmlDocument;
+};
+
+/**
+ * `parseXml` for a text that comes in parts (a download still arriving): the same document, the
+ * same listener calls and the same failures, except that a format error does not say where the
+ * document broke (that needs the whole text again: `parseXml` on it tells). After a failure the
+ * parse takes no more parts.
+ */
+export function parseXmlInParts(onClose?: XmlCloseListener): XmlPartsParse {
+  const parse = newDocumentParse(onClose);
+  const head = new DocumentHead();
+  let failure: unknown;
+  const guarded = (step: () => void) => {
+    if (failure !== undefined) throw failure;
+    try {
+      step();
+    } catch (error) {
+      failure = error instanceof UnlocatedFormatError ? new XmlFormatError(error.message) : error;
+      throw failure;
+    }
+  };
+  return {
+    write(part) {
+      guarded(() => {
+        const ready = head.take(part);
+        if (ready !== '') parse.write(ready);
+      });
+    },
+    close() {
+      let document: XmlDocument | undefined;
+      guarded(() => {
+        const rest = head.end();
+        if (rest !== '') parse.write(rest);
+        document = parse.close();
+      });
+      return document!;
+    },
+  };
+}
+
+/**
+ * Holds back the first characters of a text in parts until where the document starts is known
+ * (`documentStart`), then lets everything from there pass.
+ */
+class DocumentHead {
+  private held = '';
+  private isStartFound = false;
+  /** Without a declaration, white space may go on for any number of parts. */
+  private isSkipping = false;
+
+  take(part: string): string {
+    if (this.isStartFound) return part;
+    if (this.isSkipping) return this.skip(part);
+    this.held += part;
+    if (this.held.length < DECLARATION_SEARCH_CHARS) return '';
+    return this.release();
+  }
+
+  end(): string {
+    if (this.isStartFound || this.isSkipping) return '';
+    return this.release();
+  }
+
+  private release(): string {
+    const held = this.held;
+    this.held = '';
+    if (declarationStart(held) >= 0) {
+      this.isStartFound = true;
+      return held.slice(documentStart(held));
+    }
+    this.isSkipping = true;
+    return this.skip(held);
+  }
+
+  private skip(part: string): string {
+    let start = 0;
+    while (start < part.length && isSkippable(part.charCodeAt(start))) start++;
+    if (start === part.length) return '';
+    this.isSkipping = false;
+    this.isStartFound = true;
+    return part.slice(start);
+  }
+}
+
+/** A saxes parse building the document; its own format failures are `UnlocatedFormatError`s. */
+function newDocumentParse(onClose: XmlCloseListener | undefined): XmlPartsParse {
   const names: string[] = [];
   const nameIds = new Map<string, number>();
   const elementNames: number[] = [];
@@ -108,16 +212,30 @@ export function parseXml(text: string, onClose?: XmlCloseListener): XmlDocument 
     texts.push(content);
   });
 
-  const start = documentStart(text);
-  try {
-    parser.write(start === 0 ? text : text.slice(start)).close();
-  } catch (error) {
-    if (error instanceof XmlFormatError) throw error;
-    // The listener's own failure is no fault of the document.
-    if (error instanceof ListenerFailure) throw error.error;
-    throw locatedFormatError(text.slice(start));
-  }
-  return document;
+  const run = (step: () => void) => {
+    try {
+      step();
+    } catch (error) {
+      if (error instanceof XmlFormatError) throw error;
+      // The listener's own failure is no fault of the document.
+      if (error instanceof ListenerFailure) throw error.error;
+      throw new UnlocatedFormatError(error instanceof Error ? error.message : String(error));
+    }
+  };
+  return {
+    write(text) {
+      run(() => parser.write(text));
+    },
+    close() {
+      run(() => parser.close());
+      return document;
+    },
+  };
+}
+
+/** The parser found the document not well-formed; where is not known yet. */
+class UnlocatedFormatError {
+  constructor(readonly message: string) {}
 }
 
 class ListenerFailure {
@@ -168,12 +286,16 @@ const DECLARATION_SEARCH_CHARS = 4096;
 // Feeds in the wild often start with a line break, a byte-order mark or even stray text before
 // `<?xml`. Strictly that is not well-formed, but nothing is ambiguous about it, so it is skipped.
 function documentStart(text: string): number {
-  const declaration = text.slice(0, DECLARATION_SEARCH_CHARS).search(/<\?xml[ \t\r\n]/);
+  const declaration = declarationStart(text);
   if (declaration >= 0) return declaration;
   // Without a declaration only a byte-order mark and white space go.
   let start = 0;
   while (start < text.length && isSkippable(text.charCodeAt(start))) start++;
   return start;
+}
+
+function declarationStart(text: string): number {
+  return text.slice(0, DECLARATION_SEARCH_CHARS).search(/<\?xml[ \t\r\n]/);
 }
 
 function isSkippable(code: number): boolean {
