@@ -1,6 +1,6 @@
 import { episodeDate } from './episodeDate';
 import { htmlToPlainText } from './htmlToPlainText';
-import { parsePodcastFeed } from './parsePodcastFeed';
+import { parsePodcastFeedInParts } from './parsePodcastFeed';
 import { resolvePodcastUrls } from './resolvePodcastUrls';
 
 /** A feed with the parts a real one has: a channel, and an item with HTML, a date and media. */
@@ -23,16 +23,18 @@ const SAMPLE_FEED = `<?xml version="1.0" encoding="UTF-8"?>
 </rss>`;
 
 /**
- * Runs a small feed through the steps a podcast screen takes before its first rows: decode,
- * parse, map, resolve, and the row's description and date. A browser compiles each function
+ * Runs a small feed through the steps a podcast screen takes before its first rows: decode and
+ * parse in parts as a download arrives, map, resolve, and the row's description and date. A browser compiles each function
  * the first time it runs; done while the page is idle, that is not done while a listener waits
  * for the first podcast screen. Returns what a row would show.
  */
 export function warmFeedPath(): readonly string[] {
-  const podcast = resolvePodcastUrls(
-    parsePodcastFeed(new TextEncoder().encode(SAMPLE_FEED)),
-    'https://example.invalid/feed.xml',
-  );
+  const bytes = new TextEncoder().encode(SAMPLE_FEED);
+  const parse = parsePodcastFeedInParts();
+  const middle = bytes.length >> 1;
+  parse.write(bytes.subarray(0, middle));
+  parse.write(bytes.subarray(middle));
+  const podcast = resolvePodcastUrls(parse.finish(bytes), 'https://example.invalid/feed.xml');
   return podcast.episodes.flatMap((episode) => [
     episode.enclosure.url ?? '',
     htmlToPlainText(episode.description ?? ''),
