@@ -1,3 +1,4 @@
+import { EpisodeReader } from './EpisodeReader';
 import { PodcastEpisode } from './PodcastEpisode';
 import { XmlElement, type XmlDocument } from './xml/XmlDocument';
 import { descendants } from './xml/xmlLookup';
@@ -12,10 +13,15 @@ import { descendants } from './xml/xmlLookup';
  * it is not a direct child of the channel (an element around it might be read as text), or when
  * it holds the channel's first element of some name (a channel without a description takes its
  * first item's). Everything that leaves is what the channel mapping would never read.
+ *
+ * An item that would leave is best never built: as a listener of opening tags (`onOpen`) the
+ * collector takes each direct item of the channel from the parse and maps it as it is read
+ * (`EpisodeReader`), giving it back to the document as soon as it shows it must stay.
  */
 export class EpisodeCollector {
   readonly episodes: PodcastEpisode[] = [];
   private isFirstChannelClosed = false;
+  private reader: EpisodeReader | undefined;
 
   readonly onClose = (document: XmlDocument, index: number, open: readonly number[]): boolean => {
     const { names, elementNames } = document;
@@ -43,6 +49,30 @@ export class EpisodeCollector {
     return open.length === 2 && !holdsFirstOfName(document, index, open[1]!);
   };
 
+  readonly onOpen = (
+    document: XmlDocument,
+    name: string,
+    open: readonly number[],
+  ): EpisodeReader | undefined => {
+    if (
+      open.length !== 2 ||
+      name !== 'item' ||
+      this.isFirstChannelClosed ||
+      document.names[document.elementNames[open[0]!]!] !== 'rss' ||
+      document.names[document.elementNames[open[1]!]!] !== 'channel'
+    ) {
+      return undefined;
+    }
+    const channel = open[1]!;
+    if (isFirstInChannelOfName(document, name, channel)) return undefined;
+    // The document and its first channel stay the same for the whole parse.
+    this.reader ??= new EpisodeReader(
+      (elementName) => isFirstInChannelOfName(document, elementName, channel),
+      (episode) => this.episodes.push(episode),
+    );
+    return this.reader.start();
+  };
+
   private add(item: XmlElement): void {
     const episode = PodcastEpisode.fromXmlIfUsable(item);
     if (episode !== undefined) this.episodes.push(episode);
@@ -62,4 +92,12 @@ function holdsFirstOfName(document: XmlDocument, index: number, after: number): 
     if (at < 0 || positions[at]! <= after) return true;
   }
   return false;
+}
+
+/** Whether an element named `name` added now would be the first of its name after `after`. */
+function isFirstInChannelOfName(document: XmlDocument, name: string, after: number): boolean {
+  const nameId = document.nameIds.get(name);
+  if (nameId === undefined) return true;
+  const positions = document.positionsByName[nameId]!;
+  return positions.length === 0 || positions[positions.length - 1]! <= after;
 }

@@ -88,7 +88,8 @@ export class PodcastEpisode {
 
   /**
    * Maps an `item` element; fails with an `XmlLookupError` when it has no `enclosure` or `title`,
-   * or when its enclosure has no `url`.
+   * or when its enclosure has no `url`. `EpisodeReader` reads the same fields from the parser's
+   * events for most items of a feed: a change here is a change there.
    */
   static fromXml(item: XmlElement): PodcastEpisode {
     const enclosure = Enclosure.fromXml(expectChild(item, 'enclosure'));

@@ -14,6 +14,9 @@ const item = (title: string, more = '') =>
   `<item><title>${title}</title><enclosure url="https://a.example/${title}.mp3"/>${more}</item>`;
 const feed = (channel: string, around = '') =>
   `<?xml version="1.0"?><rss>${around}<channel>${channel}</channel></rss>`;
+/** The item twice: the first brings every name into the channel, so the second is read as it
+ * is parsed rather than from the document. */
+const twice = (items: string) => `${items}${items}`;
 
 // Items are mapped while the feed is parsed and most of them leave the document then; the podcast
 // must be the one the whole document maps to, whatever the channel's lookups find inside items.
@@ -63,6 +66,63 @@ describe('parsePodcastFeedText', () => {
       ),
     ],
     ['a channel without items', feed('<title>C</title>')],
+    // From the second item on, items are read straight from the parser's events: each field must
+    // be what the lookups on the item's element find.
+    [
+      'texts in pieces: entities, CDATA, markup and comments inside a field',
+      feed(
+        `${item('a')}${twice('<item><title>Part &amp; <![CDATA[<b>whole</b>]]> <i>of <u>it</u></i><!-- not this --> end</title><enclosure url="https://a.example/x?a=1&amp;b=2" length="12" type="audio/mpeg"/><description><![CDATA[<p>A long description in CDATA</p>]]> and after</description></item>')}`,
+      ),
+    ],
+    [
+      'the first child of a name, not a later one or one deeper down',
+      feed(
+        twice(
+          `<item><wrap><title>deep title</title><itunes:image href="deep"/><enclosure url="deep.mp3"/></wrap><title>first title here</title><title>second</title><enclosure url="https://a.example/first.mp3"/><enclosure url="second.mp3"/><itunes:image/><itunes:image href="second"/><guid>g1</guid><guid>g2</guid></item>`,
+        ),
+      ),
+    ],
+    [
+      'an item whose first enclosure has no url',
+      feed(
+        `${item('a')}${twice('<item><title>t</title><enclosure type="audio/mpeg"/><enclosure url="u.mp3"/></item>')}${item('b')}`,
+      ),
+    ],
+    [
+      'notes found at any depth, the first opened',
+      feed(
+        twice(
+          `${item('b', '<description>x<content:encoded>inside <content:encoded>nested</content:encoded> a description</content:encoded></description><content:encoded>later</content:encoded>')}${item('c', '<link><content:encoded/></link><content:encoded>later</content:encoded>')}`,
+        ),
+      ),
+    ],
+    [
+      'the description chain, ended by an empty description',
+      feed(
+        `${item('a', '<description>d</description><googleplay:description>g</googleplay:description><itunes:summary>s</itunes:summary>')}${item('a', '<description>d</description><googleplay:description>g</googleplay:description><itunes:summary>s</itunes:summary>')}${item('b', '<itunes:summary>summary only</itunes:summary>')}${item('c', '<itunes:summary>s</itunes:summary><googleplay:description>google</googleplay:description>')}${item('d', '<itunes:summary>s</itunes:summary><description/>')}`,
+      ),
+    ],
+    [
+      'every field of the episode',
+      feed(
+        Array.from({ length: 3 }, (_, i) =>
+          item(
+            `every field ${i}`,
+            `<pubDate>Mon, 0${i} Jan 2024 10:00:00 GMT</pubDate><itunes:duration>1:0${i}</itunes:duration><guid>guid of the episode ${i}</guid><itunes:image href="https://a.example/${i}.jpg"/><itunes:title>T${i}</itunes:title><itunes:episode>${i}</itunes:episode><itunes:season>2</itunes:season><link>https://a.example/page/${i}</link><itunes:episodeType>full</itunes:episodeType><itunes:keywords>a, b</itunes:keywords><description>described at length ${i}</description>`,
+          ),
+        ).join(''),
+      ),
+    ],
+    [
+      'a later item with an item inside',
+      feed(`${item('a')}${item('outer', item('inner'))}${item('after')}`),
+    ],
+    [
+      'a name first written deep inside a later item, after its fields',
+      feed(
+        `${item('a')}${item('b', '<description>kept <b>text</b></description><x:new><title>not the title</title></x:new><itunes:author>late</itunes:author>')}${item('c')}`,
+      ),
+    ],
     [
       'many items of the same shape',
       feed(

@@ -15,7 +15,7 @@ export function parsePodcastFeed(bytes: Uint8Array): Podcast {
 export function parsePodcastFeedText(text: string): Podcast {
   // The items are mapped as they close, so the parse never holds the whole feed's document.
   const collector = new EpisodeCollector();
-  return Podcast.fromXml(parseXml(text, collector.onClose), collector.episodes);
+  return Podcast.fromXml(parseXml(text, collector.onClose, collector.onOpen), collector.episodes);
 }
 
 /** `parsePodcastFeed` for a file read while it downloads; see `parsePodcastFeedInParts`. */
@@ -37,7 +37,7 @@ export type FeedPartsParse = {
 export function parsePodcastFeedInParts(): FeedPartsParse {
   const decoder = decodeFeedInParts();
   const collector = new EpisodeCollector();
-  const xml = parseXmlInParts(collector.onClose);
+  const xml = parseXmlInParts(collector.onClose, collector.onOpen);
   let received = 0;
   let isFailed = false;
   const read = <T>(step: () => T): T | undefined => {

@@ -1,4 +1,5 @@
-import { parseXml, parseXmlInParts } from './parseXml';
+import { parseXml, parseXmlInParts, type XmlSubtreeReader } from './parseXml';
+import type { XmlDocument } from './XmlDocument';
 import { XmlFormatError } from './XmlFormatError';
 import { child, descendant, text } from './xmlLookup';
 
@@ -107,6 +108,95 @@ describe('parseXml with a close listener', () => {
       parseXml('<r><a/></r>', () => {
         throw failure;
       }),
+    ).toThrow(failure);
+  });
+});
+
+describe('parseXml with an open listener', () => {
+  /** A reader of every `b` that records its events and gives it back at an element `give`. */
+  const recordingReader = (events: string[]) => (doc: XmlDocument, name: string) => {
+    if (name !== 'b') return undefined;
+    events.push('take');
+    const reader: XmlSubtreeReader = {
+      open: (inner, attributes) => {
+        events.push(`<${inner}${attributes.x === undefined ? '' : ` x=${attributes.x}`}>`);
+        return inner !== 'give';
+      },
+      text: (content) => events.push(content),
+      close: () => events.push('</>'),
+      end: () => events.push('end'),
+    };
+    return reader;
+  };
+  /** Everything the lookups can see of a document. */
+  const columns = (doc: XmlDocument) => ({
+    ...doc,
+    nameIds: [...doc.nameIds],
+    names: doc.names.slice(0, Math.max(...doc.elementNames, -1) + 1),
+  });
+  const closes =
+    (events: string[]) => (doc: XmlDocument, index: number, open: readonly number[]) => {
+      events.push(`${doc.names[doc.elementNames[index]!]}@${open.length}`);
+      return false;
+    };
+
+  it('hands a taken subtree to the reader, not to the document', () => {
+    const events: string[] = [];
+    const document = parseXml(
+      '<r><a>1</a><b><c x="&amp;">2<![CDATA[<3>]]></c><d/></b><a>4</a></r>',
+      closes(events),
+      recordingReader(events),
+    );
+    expect(events).toEqual([
+      'a@1',
+      'take',
+      '<c x=&>',
+      '2',
+      '<3>',
+      '</>',
+      '<d>',
+      '</>',
+      'end',
+      'a@1',
+      'r@0',
+    ]);
+    expect(text(child(document, 'r'))).toBe('14');
+    expect(descendant(document, 'b')).toBeUndefined();
+    expect(descendant(document, 'c')).toBeUndefined();
+  });
+
+  it.each([
+    ['at its first element', '<r><a>1</a><b><give/><c>2</c></b><a>3</a></r>'],
+    ['deep inside it', '<r><b>x<c>2<e>y</e>z</c><d><give>g</give></d>w</b><f>v</f></r>'],
+    ['in its last element', '<r><b><c>one</c><c>two<give/></c></b></r>'],
+  ])('gives the document the whole subtree given back %s', (_, xml) => {
+    const plainCloses: string[] = [];
+    const plain = parseXml(xml, closes(plainCloses));
+    const wholeEvents: string[] = [];
+    const whole = parseXml(xml, closes(wholeEvents), recordingReader(wholeEvents));
+    const events: string[] = [];
+    const parts = parseXmlInParts(closes(events), recordingReader(events));
+    for (let at = 0; at < xml.length; at += 3) parts.write(xml.slice(at, at + 3));
+    for (const [document, heard] of [
+      [whole, wholeEvents],
+      [parts.close(), events],
+    ] as const) {
+      expect(columns(document)).toEqual(columns(plain));
+      expect(heard.filter((event) => event.includes('@'))).toEqual(plainCloses);
+    }
+  });
+
+  it("passes the reader's own failure on as it is", () => {
+    const failure = new Error('reader');
+    expect(() =>
+      parseXml('<r><b><c/></b></r>', undefined, () => ({
+        open: () => true,
+        text: () => undefined,
+        close: () => {
+          throw failure;
+        },
+        end: () => undefined,
+      })),
     ).toThrow(failure);
   });
 });

@@ -1,4 +1,4 @@
-import { SaxesParser } from 'saxes';
+import { SaxesParser, type SaxesTagPlain } from 'saxes';
 import { feedEntities } from './feedEntities';
 import type { XmlDocument } from './XmlDocument';
 import { XmlFormatError } from './XmlFormatError';
@@ -18,11 +18,21 @@ import { XmlFormatError } from './XmlFormatError';
  * first. It may read the element and answer true to release it: the element and everything
  * inside it leave the document, so a long document can be read part by part without holding
  * every part to the end.
+ *
+ * `onOpen`, when given, is told of each element as its opening tag is read, before it enters the
+ * document, and may answer a reader to take the element's subtree instead: the subtree's events
+ * go to the reader and nothing of it enters the document. A reader may give the subtree back as
+ * an element inside it opens; the document then gets the whole subtree as if it had never been
+ * taken, and `onClose` hears of its elements as they close.
  */
-export function parseXml(text: string, onClose?: XmlCloseListener): XmlDocument {
+export function parseXml(
+  text: string,
+  onClose?: XmlCloseListener,
+  onOpen?: XmlOpenListener,
+): XmlDocument {
   const start = documentStart(text);
   const body = start === 0 ? text : text.slice(start);
-  const parse = newDocumentParse(onClose);
+  const parse = newDocumentParse(onClose, onOpen);
   try {
     parse.write(body);
     return parse.close();
@@ -46,8 +56,11 @@ export type XmlPartsParse = {
  * document broke (that needs the whole text again: `parseXml` on it tells). After a failure the
  * parse takes no more parts.
  */
-export function parseXmlInParts(onClose?: XmlCloseListener): XmlPartsParse {
-  const parse = newDocumentParse(onClose);
+export function parseXmlInParts(
+  onClose?: XmlCloseListener,
+  onOpen?: XmlOpenListener,
+): XmlPartsParse {
+  const parse = newDocumentParse(onClose, onOpen);
   const head = new DocumentHead();
   let failure: unknown;
   const guarded = (step: () => void) => {
@@ -123,7 +136,10 @@ class DocumentHead {
 }
 
 /** A saxes parse building the document; its own format failures are `UnlocatedFormatError`s. */
-function newDocumentParse(onClose: XmlCloseListener | undefined): XmlPartsParse {
+function newDocumentParse(
+  onClose: XmlCloseListener | undefined,
+  onOpen: XmlOpenListener | undefined,
+): XmlPartsParse {
   const names: string[] = [];
   const nameIds = new Map<string, number>();
   const elementNames: number[] = [];
@@ -149,7 +165,7 @@ function newDocumentParse(onClose: XmlCloseListener | undefined): XmlPartsParse 
   // Line and column tracking costs a tenth of the parse, so only a failed document is read
   // again with it, to say where it broke.
   const parser = newParser(false);
-  parser.on('opentag', (tag) => {
+  const addElement = (tag: SaxesTagPlain) => {
     const index = elementNames.length;
     let nameId = nameIds.get(tag.name);
     if (nameId === undefined) {
@@ -166,7 +182,7 @@ function newDocumentParse(onClose: XmlCloseListener | undefined): XmlPartsParse 
     textEnds.push(texts.length);
     attributes.push(tag.attributes);
     open.push(index);
-  });
+  };
   // The element that closed last is the last subtree of the lists, so it leaves from their ends.
   const release = (index: number) => {
     for (let position = elementNames.length - 1; position >= index; position--) {
@@ -180,7 +196,7 @@ function newDocumentParse(onClose: XmlCloseListener | undefined): XmlPartsParse 
     attributes.length = index;
     texts.length = textStart;
   };
-  parser.on('closetag', () => {
+  const closeElement = () => {
     const index = open.pop()!;
     lastDescendants[index] = elementNames.length - 1;
     textEnds[index] = texts.length;
@@ -192,13 +208,13 @@ function newDocumentParse(onClose: XmlCloseListener | undefined): XmlPartsParse 
       throw new ListenerFailure(error);
     }
     if (isReleased) release(index);
-  });
+  };
   // Outside the root only white space is allowed, and no lookup reads it. Inside, most texts are
   // the same few runs of indentation between tags; keeping one copy of each of the last two lets
   // the parser's fresh copies die young instead of being carried through the parse.
   let recent = '';
   let beforeRecent = '';
-  parser.on('text', (content) => {
+  const addText = (content: string) => {
     if (open.length === 0) return;
     if (content === recent) content = recent;
     else if (content === beforeRecent) content = beforeRecent;
@@ -207,9 +223,87 @@ function newDocumentParse(onClose: XmlCloseListener | undefined): XmlPartsParse 
       recent = content;
     }
     texts.push(content);
+  };
+
+  // A taken subtree's events are kept as they come (a tag, a text, or CLOSED), so that a reader
+  // giving it back loses nothing; they are dropped as the subtree ends.
+  let reader: XmlSubtreeReader | undefined;
+  let readerDepth = 0;
+  const taken: (SaxesTagPlain | string | typeof CLOSED)[] = [];
+  const giveBack = () => {
+    reader = undefined;
+    for (const event of taken) {
+      if (event === CLOSED) closeElement();
+      else if (typeof event === 'string') addText(event);
+      else addElement(event);
+    }
+    taken.length = 0;
+  };
+  // The reader's own failures are no fault of the document. Each handler catches them itself
+  // rather than through a closure made per event: a taken subtree is on the parse's hot path.
+  parser.on('opentag', (tag) => {
+    if (reader !== undefined) {
+      taken.push(tag);
+      readerDepth++;
+      let isTaken: boolean;
+      try {
+        isTaken = reader.open(tag.name, tag.attributes);
+      } catch (error) {
+        throw new ListenerFailure(error);
+      }
+      if (!isTaken) giveBack();
+      return;
+    }
+    if (onOpen !== undefined) {
+      try {
+        reader = onOpen(document, tag.name, open);
+      } catch (error) {
+        throw new ListenerFailure(error);
+      }
+      if (reader !== undefined) {
+        taken.push(tag);
+        readerDepth = 0;
+        return;
+      }
+    }
+    addElement(tag);
+  });
+  parser.on('closetag', () => {
+    if (reader === undefined) {
+      closeElement();
+      return;
+    }
+    const current = reader;
+    const isEnd = readerDepth === 0;
+    if (isEnd) {
+      reader = undefined;
+      taken.length = 0;
+    } else {
+      taken.push(CLOSED);
+      readerDepth--;
+    }
+    try {
+      if (isEnd) current.end();
+      else current.close();
+    } catch (error) {
+      throw new ListenerFailure(error);
+    }
+  });
+  const takeText = (content: string) => {
+    taken.push(content);
+    try {
+      reader!.text(content);
+    } catch (error) {
+      throw new ListenerFailure(error);
+    }
+  };
+  parser.on('text', (content) => {
+    if (reader === undefined) addText(content);
+    else takeText(content);
   });
   parser.on('cdata', (content) => {
-    texts.push(content);
+    if (reader === undefined) texts.push(content);
+    else takeText(content);
   });
 
   const run = (step: () => void) => {
@@ -241,6 +335,28 @@ class UnlocatedFormatError {
 class ListenerFailure {
   constructor(readonly error: unknown) {}
 }
+
+/** What takes an element's subtree from the document; see `parseXml`. */
+export type XmlSubtreeReader = {
+  /** An element inside the subtree opens; false gives the subtree back to the document. */
+  open(name: string, attributes: Readonly<Record<string, string>>): boolean;
+  /** Text or CDATA content inside the subtree. */
+  text(content: string): void;
+  /** The element last opened inside the subtree closes. */
+  close(): void;
+  /** The subtree's own element closes. */
+  end(): void;
+};
+
+/** See `parseXml`: `open` holds the positions of the elements open around the new one. */
+export type XmlOpenListener = (
+  document: XmlDocument,
+  name: string,
+  open: readonly number[],
+) => XmlSubtreeReader | undefined;
+
+/** A taken subtree's closing tag among its kept events. */
+const CLOSED = 0;
 
 /** See `parseXml`. */
 export type XmlCloseListener = (
