@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { consentGiven, desktop, launchBrowser, openApp, phone } from './browser';
+import { consentGiven, desktop, launchBrowser, openApp, phone, button } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,7 +9,6 @@ afterAll(async () => {
   await browser.close();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const version = (page: Page) => page.getByText('VERSION 2.0.10 / 1.6');
 

@@ -12,6 +12,8 @@ import {
   trackAudio,
   type WindowSize,
   openSpeedMenu,
+  button,
+  episodes,
 } from './browser';
 
 let browser: Browser;
@@ -37,8 +39,6 @@ afterAll(async () => {
 });
 
 const colors = configuredColors([appTheme, dashboardTheme, audioPlayerTheme, podcastTheme]);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const episodes = (page: Page) => page.getByLabel('Episodes', { exact: true }).getByRole('button');
 
 async function expectAccessible(page: Page, screen: string) {
   await page.waitForTimeout(450); // fades and slides come to rest

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { consentGiven, launchBrowser, openApp, playingAudio, trackAudio } from './browser';
+import { consentGiven, launchBrowser, openApp, playingAudio, trackAudio, button } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,7 +15,6 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `tmp/screens/${name}.png` });
 };
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openPlayer(page: Page) {
   await button(page, 'Music').click();

@@ -158,3 +158,10 @@ export async function openSpeedMenu(page: Page): Promise<void> {
     }
   }
 }
+
+/** A button by its exact accessible name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The rows of the podcast screen's episode list. */
+export const episodes = (page: Page) =>
+  page.getByLabel('Episodes', { exact: true }).getByRole('button');

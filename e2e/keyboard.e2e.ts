@@ -7,6 +7,8 @@ import {
   playingAudio,
   trackAudio,
   openSpeedMenu,
+  button,
+  episodes,
 } from './browser';
 
 let browser: Browser;
@@ -16,9 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const episodes = (page: Page) => page.getByLabel('Episodes', { exact: true }).getByRole('button');
 
 type Stop = { name: string; tag: string; x: number; y: number; width: number; height: number };
 

@@ -7,6 +7,8 @@ import {
   phone,
   type WindowSize,
   openSpeedMenu,
+  button,
+  episodes,
 } from './browser';
 
 let browser: Browser;
@@ -17,8 +19,6 @@ afterAll(async () => {
   await browser.close();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const episodes = (page: Page) => page.getByLabel('Episodes', { exact: true }).getByRole('button');
 const settle = (page: Page) => page.waitForTimeout(450);
 
 async function expectInViewport(page: Page, locator: Locator) {

@@ -1,5 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, consentGiven, launchBrowser, newAppContext, phone, trackAudio } from './browser';
+import {
+  baseUrl,
+  consentGiven,
+  launchBrowser,
+  newAppContext,
+  phone,
+  trackAudio,
+  button,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,7 +33,6 @@ async function openMusicPlayer() {
   return { context, page, errors };
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const lyrics = (page: Page) => page.getByLabel('Lyrics', { exact: true }).and(page.locator('div'));
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(400);

@@ -1,5 +1,13 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { consentGiven, launchBrowser, openApp, phone, playingAudio, trackAudio } from './browser';
+import {
+  consentGiven,
+  launchBrowser,
+  openApp,
+  phone,
+  playingAudio,
+  trackAudio,
+  button,
+} from './browser';
 
 // Playback as a listener on a phone meets it: failing files, repeat one at the end of the list,
 // a sleep timer that outlives the screen, and a player opened again.
@@ -61,7 +69,6 @@ async function openPhone() {
   });
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(300);
   await page.screenshot({ path: `tmp/screens/${name}.png` });

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, consentGiven, launchBrowser, openApp, trackAudio } from './browser';
+import { baseUrl, consentGiven, launchBrowser, openApp, trackAudio, button } from './browser';
 
 let browser: Browser;
 let demoFeed: string;
@@ -13,7 +13,6 @@ afterAll(async () => {
 
 const FEED = '**/demo-podcast/feed.xml';
 const STORED_NOTE = 'The podcast could not be refreshed. This is the last saved copy.';
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const rows = (page: Page) => page.getByLabel('Episodes', { exact: true }).getByRole('button');
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(400);

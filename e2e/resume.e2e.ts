@@ -1,5 +1,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, consentGiven, launchBrowser, newAppContext, phone, trackAudio } from './browser';
+import {
+  baseUrl,
+  consentGiven,
+  launchBrowser,
+  newAppContext,
+  phone,
+  trackAudio,
+  button,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -35,7 +43,6 @@ async function start(context: BrowserContext) {
 }
 
 const rows = (page: Page) => page.getByLabel('Episodes', { exact: true }).getByRole('button');
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const audioTime = (page: Page) =>
   page.evaluate(() => {
     const audios = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;

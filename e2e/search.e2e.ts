@@ -9,6 +9,7 @@ import {
   phone,
   playingAudio,
   trackAudio,
+  button,
 } from './browser';
 
 let browser: Browser;
@@ -23,7 +24,6 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(600); // let fades and the header animation finish
   await page.screenshot({ path: `tmp/screens/${name}.png` });
 };
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const fileOf = (title: string) => {
   const path = shippedTracks.find((track) => track.title === title)!.path;
