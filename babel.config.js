@@ -27,8 +27,12 @@ function dynamicImportToRequire({ types: t }) {
 module.exports = function (api) {
   // Jest runs with NODE_ENV "test"; an export runs with "production" or "development".
   const isJest = api.env('test');
+  const paperImports = [
+    'react-native-paper/babel',
+    { mappings: require.resolve('./scripts/paperImports.cjs') },
+  ];
   return {
     presets: ['babel-preset-expo'],
-    plugins: isJest ? [dynamicImportToRequire] : [],
+    plugins: isJest ? [dynamicImportToRequire] : [paperImports],
   };
 };

@@ -22,7 +22,8 @@ const app = mkdtempSync(join(tmpdir(), 'build-settings-app-'));
 after(() => rmSync(app, { recursive: true, force: true }));
 
 function prepareApp() {
-  for (const file of ['metro.config.js', 'babel.config.js']) {
+  mkdirSync(join(app, 'scripts'));
+  for (const file of ['metro.config.js', 'babel.config.js', 'scripts/paperImports.cjs']) {
     copyFileSync(join(root, file), join(app, file));
   }
   symlinkSync(join(root, 'node_modules'), join(app, 'node_modules'));
