@@ -9,6 +9,7 @@ import { ConsentDialogsView } from './consent/ConsentDialogsView';
 import { consentActions, startLicenseFlow, type ConsentDeps } from './consent/consentFlows';
 import { AppNavigator } from './navigation/AppNavigator';
 import { appFonts } from './ui/fonts';
+import { readInitialWindowMetrics } from './ui/initialWindowMetrics';
 import { paperIconRenderer } from './ui/paperIconRenderer';
 import { paperTheme } from './ui/paperTheme';
 import { InertRegion } from './ui/InertRegion';
@@ -21,6 +22,7 @@ const afterNextFrame = (callback: () => void) => requestAnimationFrame(() => cal
 /** Provides the configuration and the route state to the whole tree, and hosts the navigator. */
 export function RootView({ config, services }: RootViewProps) {
   useFonts(appFonts);
+  const [initialMetrics] = useState(readInitialWindowMetrics);
   const [routeState] = useState(() => services.factories.routeState());
   const context = useMemo<AppContextValue>(
     () => ({
@@ -52,7 +54,7 @@ export function RootView({ config, services }: RootViewProps) {
   const isConsentShown = useHolderState(consent.dialogs).shown !== undefined;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppContextProvider value={context}>
         <PaperProvider theme={theme} settings={{ icon: paperIconRenderer }}>
           <InertRegion isInert={isConsentShown}>
