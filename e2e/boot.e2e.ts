@@ -18,6 +18,30 @@ describe('the web build', () => {
     await context.close();
   });
 
+  it('draws the dashboard tiles in full in the first frame that has them', async () => {
+    // Each frame, until the tile is there: how opaque it is drawn, all its ancestors counted.
+    const firstFrameOpacity = `
+      window.__tileOpacity = new Promise((done) => {
+        const check = () => {
+          const tile = document.querySelector('[aria-label="Music"]');
+          if (tile === null) return requestAnimationFrame(check);
+          let opacity = 1;
+          for (let node = tile; node instanceof Element; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          done(opacity);
+        };
+        requestAnimationFrame(check);
+      });`;
+    const { page, context } = await openApp(browser, '/', {
+      storage: consentGiven,
+      size: phone,
+      initScript: firstFrameOpacity,
+    });
+    expect(await page.evaluate('window.__tileOpacity')).toBe(1);
+    await context.close();
+  });
+
   it('starts on a fresh profile, through both consent dialogs, with a quiet console', async () => {
     const { page, errors, context } = await openApp(browser, '/', { size: phone });
     const warnings: string[] = [];

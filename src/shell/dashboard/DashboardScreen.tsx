@@ -46,6 +46,11 @@ export function DashboardScreen({ screen }: { readonly screen: DashboardConfig }
   );
   const leading = leadingButton(screen, navigator.canGoBack());
   const isShowingResults = results.kind === 'showing';
+  const content = isShowingResults ? 'results' : 'grid';
+  // What the screen opens with is there at once; only a switch between grid and results fades.
+  const [openedWith] = useState(content);
+  const [hasSwitched, setSwitched] = useState(false);
+  if (content !== openedWith && !hasSwitched) setSwitched(true);
 
   return (
     <FrameBackground screen={screen} theme={theme}>
@@ -78,7 +83,7 @@ export function DashboardScreen({ screen }: { readonly screen: DashboardConfig }
             )
           }
         />
-        <FadeIn key={isShowingResults ? 'results' : 'grid'}>
+        <FadeIn key={content} isFading={hasSwitched}>
           {isShowingResults ? (
             <SearchResultsView
               search={search}
@@ -119,15 +124,22 @@ export function DashboardScreen({ screen }: { readonly screen: DashboardConfig }
   );
 }
 
-function FadeIn({ children }: { readonly children: React.ReactNode }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+function FadeIn({
+  isFading,
+  children,
+}: {
+  readonly isFading: boolean;
+  readonly children: React.ReactNode;
+}) {
+  const opacity = useRef(new Animated.Value(isFading ? 0 : 1)).current;
   useEffect(() => {
+    if (!isFading) return;
     Animated.timing(opacity, {
       toValue: 1,
       duration: CROSS_FADE_MS,
       useNativeDriver: false,
     }).start();
-  }, [opacity]);
+  }, [isFading, opacity]);
   return <Animated.View style={[styles.grow, { opacity }]}>{children}</Animated.View>;
 }
 

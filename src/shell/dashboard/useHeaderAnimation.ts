@@ -27,6 +27,8 @@ export function useHeaderAnimation(
   }, [progress]);
   useEffect(() => {
     const target = isCollapsed ? 1 : 0;
+    // A header that stands where it should (as it opens) has nothing to animate.
+    if (current.current === target) return;
     const animation = Animated.timing(progress, {
       toValue: target,
       duration: HEADER_ANIMATION_MS * Math.abs(target - current.current),

@@ -14,7 +14,11 @@ export function CrossFade({
   readonly second: React.ReactNode;
 }) {
   const fade = useRef(new Animated.Value(showSecond ? 1 : 0)).current;
+  const drawn = useRef(showSecond);
   useEffect(() => {
+    // The side shown first is drawn at once; a frame loop to where it stands would be wasted.
+    if (drawn.current === showSecond) return;
+    drawn.current = showSecond;
     Animated.timing(fade, {
       toValue: showSecond ? 1 : 0,
       duration: CROSS_FADE_MS,

@@ -35,6 +35,7 @@ export function SearchBar({
   const [isShown, setShown] = useState(isOpen);
   const input = useRef<TextInputInstance>(null);
   const reveal = useRef(new Animated.Value(0)).current;
+  const drawnOpen = useRef(false);
   useReturnFocus(isOpen);
 
   useEffect(() => {
@@ -46,6 +47,9 @@ export function SearchBar({
   }, [bar]);
 
   useEffect(() => {
+    // A bar that starts closed is drawn closed: nothing to animate.
+    if (drawnOpen.current === isOpen) return;
+    drawnOpen.current = isOpen;
     if (isOpen) setShown(true);
     else setText('');
     Animated.timing(reveal, {
