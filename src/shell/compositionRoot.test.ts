@@ -13,6 +13,16 @@ function composedServices() {
   return { startup, services };
 }
 
+// Mounting schedules work for later (the stored feed copies are read a second after it); the
+// tests here end before then, and that work must not run once the test environment is gone.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
 describe('the composition root', () => {
   it('hands start-up and the views the same process-wide objects', () => {
     const { startup, services } = composedServices();
