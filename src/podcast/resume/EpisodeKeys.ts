@@ -13,16 +13,17 @@ export function episodeKeyOf(episode: PodcastEpisode): string {
  */
 export class EpisodeKeys {
   private readonly byEntryId = new Map<string, string>();
-  /** Podcasts shown but not yet read, oldest first. */
-  private readonly unread: Podcast[] = [];
+  /** The podcast shown last, its keys not read yet. */
+  private unread: Podcast | undefined;
 
   /**
    * Learns the keys of a podcast's episodes. They are read when a key is first asked for: the
    * podcast screen calls this as its rows appear, and a feed of ten thousand episodes would hold
-   * them back.
+   * them back. One podcast at most waits, so that screens opened again and again keep no copies.
    */
   know(podcast: Podcast): void {
-    this.unread.push(podcast);
+    this.readShown();
+    this.unread = podcast;
   }
 
   /** The key of the entry `entryId`; the id itself for an episode not shown yet. */
@@ -32,12 +33,13 @@ export class EpisodeKeys {
   }
 
   private readShown(): void {
-    // In the order shown, so that a podcast shown later wins for an entry both have.
-    for (const podcast of this.unread.splice(0)) {
-      for (const episode of podcast.episodes) {
-        const url = episode.enclosure.url;
-        if (url !== undefined) this.byEntryId.set(url, episodeKeyOf(episode));
-      }
+    const podcast = this.unread;
+    if (podcast === undefined) return;
+    this.unread = undefined;
+    // Over what earlier podcasts said: a podcast shown later wins for an entry both have.
+    for (const episode of podcast.episodes) {
+      const url = episode.enclosure.url;
+      if (url !== undefined) this.byEntryId.set(url, episodeKeyOf(episode));
     }
   }
 }
