@@ -8,9 +8,9 @@ const DRAWN_SCALE = 10;
 let decoded: ImageSource | undefined;
 
 /**
- * An episode thumbnail's placeholder as the image view takes it. The browser's image view would decode the BlurHash
- * in JavaScript once per thumbnail, as the rows first appear; every thumbnail shows the same one,
- * so it is decoded once per page, into a picture they all share.
+ * An episode thumbnail's placeholder as the image view takes it. The browser's image view would
+ * decode the BlurHash in JavaScript once per thumbnail, as the rows first appear; every thumbnail
+ * shows the same one, so it is decoded once per page, into a picture they all share.
  */
 export function thumbnailPlaceholder(): ImageSource {
   decoded ??= decodePlaceholder();

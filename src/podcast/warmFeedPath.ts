@@ -24,9 +24,9 @@ const SAMPLE_FEED = `<?xml version="1.0" encoding="UTF-8"?>
 
 /**
  * Runs a small feed through the steps a podcast screen takes before its first rows: decode and
- * parse in parts as a download arrives, map, resolve, and the row's description and date. A browser compiles each function
- * the first time it runs; done while the page is idle, that is not done while a listener waits
- * for the first podcast screen. Returns what a row would show.
+ * parse in parts as a download arrives, map, resolve, and the row's description and date. A
+ * browser compiles each function the first time it runs; done while the page is idle, that is
+ * not done while a listener waits for the first podcast screen. Returns what a row would show.
  */
 export function warmFeedPath(): readonly string[] {
   const bytes = new TextEncoder().encode(SAMPLE_FEED);

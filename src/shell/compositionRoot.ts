@@ -32,7 +32,6 @@ import { EpisodePositions } from '../podcast/resume/EpisodePositions';
 import { EpisodeLauncher } from '../podcast/EpisodeLauncher';
 import { FeedPrefetch } from '../podcast/FeedPrefetch';
 import { LoadedPodcasts } from '../podcast/LoadedPodcasts';
-import type { PodcastFeedRepository } from '../podcast/PodcastFeedRepository';
 import type { AppConfig } from './config/AppConfig';
 import type { PodcastConfig } from './config/ScreenConfig';
 import { askTrackingAuthorization } from '../services/askTrackingAuthorization';
@@ -40,7 +39,11 @@ import { createSetAnalyticsUserId } from '../services/setAnalyticsUserId';
 import type { AppServices, AudioServices } from './AppServices';
 import type { PlayerParts } from './laterScreenParts';
 import { ConsentDialogHolder } from './consent/ConsentDialogHolder';
-import { laterScreenCode, loadLaterScreenCode } from './navigation/laterScreens';
+import {
+  laterScreenCode,
+  loadLaterScreenCode,
+  type LaterScreenCode,
+} from './navigation/laterScreens';
 import { RouteReporter } from './navigation/RouteReporter';
 import { RouteStateHolder } from './navigation/RouteStateHolder';
 import { ScreenOpener } from './navigation/ScreenOpener';
@@ -244,22 +247,29 @@ function createScreenFactories(
       };
       return new code.PodcastCubit(source, platform.debugLog);
     },
-    episodeStarter: (route, routeState) => {
-      const { EpisodeStarter, PodcastPlaylistHolder } = laterScreenCode();
-      const deps = holderDeps();
-      return new EpisodeStarter({
-        route,
-        makeHolder: () => new PodcastPlaylistHolder(route, routeState, deps),
-        handlerSlot: deps.handlerSlot,
-        routeState,
-        delay: realDelay,
-      });
-    },
+    episodeStarter: (route, routeState) =>
+      episodeStarter(laterScreenCode(), route, routeState, holderDeps()),
   };
 }
 
+/** Starts a podcast's episodes in a holder of its own, through the process's handler slot. */
+function episodeStarter(
+  code: Pick<LaterScreenCode, 'EpisodeStarter' | 'PodcastPlaylistHolder'>,
+  route: string,
+  routeState: RouteStateHolder,
+  deps: PlaylistHolderDeps,
+) {
+  return new code.EpisodeStarter({
+    route,
+    makeHolder: () => new code.PodcastPlaylistHolder(route, routeState, deps),
+    handlerSlot: deps.handlerSlot,
+    routeState,
+    delay: realDelay,
+  });
+}
+
 function feedRepository(
-  code: { readonly PodcastFeedRepository: typeof PodcastFeedRepository },
+  code: Pick<LaterScreenCode, 'PodcastFeedRepository'>,
   platform: Platform,
   feedUrl: string,
 ) {
@@ -283,19 +293,12 @@ function createEpisodeSearch(
   },
 ) {
   const launcher = new EpisodeLauncher(async (routeState, route, shown, index) => {
-    const { EpisodeStarter, PodcastPlaylistHolder } = await loadLaterScreenCode();
-    const deps = holderDeps();
+    const code = await loadLaterScreenCode();
     // As the podcast screen does for its rows: the player and the resume tracker read these.
     podcast.openedPodcasts.put(route, shown);
     podcast.episodeKeys.know(shown);
     void podcast.episodePositions.load();
-    const starter = new EpisodeStarter({
-      route,
-      makeHolder: () => new PodcastPlaylistHolder(route, routeState, deps),
-      handlerSlot: deps.handlerSlot,
-      routeState,
-      delay: realDelay,
-    });
+    const starter = episodeStarter(code, route, routeState, holderDeps());
     try {
       return await starter.tap(shown, index);
     } finally {

@@ -6,9 +6,9 @@ import { useOverlayReport } from './useOverlayReport';
 
 /**
  * The open state of a menu shown from an anchor button: an open menu counts as an overlay, is
- * measured again when the page was too busy to draw it, and closes on Escape with focus back
- * on its anchor (`close`; `hide` leaves focus where it is). Both keep their identity, since the menu measures itself again whenever its
- * dismiss handler changes.
+ * measured again when the page was too busy to draw it, and closes on Escape with focus back on
+ * its anchor (`close`; `hide` leaves focus where it is). Both keep their identity, since the menu
+ * measures itself again whenever its dismiss handler changes.
  */
 export function useAnchoredMenu<Anchor>() {
   const [isOpen, setOpen] = useState(false);

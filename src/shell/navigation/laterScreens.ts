@@ -7,7 +7,7 @@ import { preloadableScreen } from './preloadableScreen';
 // holds them all, so that the bundler makes one chunk of them and fetches them in one go. The
 // web export splits chunks granularly (app.json): code that chunks loaded later share goes into
 // shared chunks fetched with them, not into a common chunk that loads with the first frame.
-type LaterScreenCode = typeof LaterScreens;
+export type LaterScreenCode = typeof LaterScreens;
 let loaded: LaterScreenCode | undefined;
 const loadedListeners = new Set<() => void>();
 const lazyScreens = () =>
