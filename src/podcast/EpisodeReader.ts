@@ -1,6 +1,6 @@
 import { Enclosure } from './Enclosure';
 import { PodcastEpisode } from './PodcastEpisode';
-import { detached } from './xml/detached';
+import { detachedTogether } from './xml/detached';
 import type { XmlSubtreeReader } from './xml/parseXml';
 
 /** The items' fields read as `text` of their first direct child of the name, by slot. */
@@ -34,6 +34,27 @@ const ITUNES_SEASON = slotOf('itunes:season');
 const LINK = slotOf('link');
 const ITUNES_EPISODE_TYPE = slotOf('itunes:episodeType');
 const ITUNES_KEYWORDS = slotOf('itunes:keywords');
+
+/** The texts an episode keeps, by slot. */
+const KEPT = {
+  title: 0,
+  description: 1,
+  notes: 2,
+  pubDate: 3,
+  duration: 4,
+  guid: 5,
+  iTunesImageUrl: 6,
+  iTunesTitle: 7,
+  iTunesEpisode: 8,
+  iTunesSeason: 9,
+  link: 10,
+  iTunesEpisodeType: 11,
+  itunesKeywords: 12,
+  url: 13,
+  length: 14,
+  type: 15,
+} as const;
+const KEPT_COUNT = Object.keys(KEPT).length;
 
 /** What an element is to the mapping: a text slot, or one of these. */
 const OTHER = -1;
@@ -76,6 +97,10 @@ export class EpisodeReader implements XmlSubtreeReader {
   private notesDepth = -1;
   private enclosure: Readonly<Record<string, string>> | undefined;
   private image: Readonly<Record<string, string>> | undefined;
+  /** The texts the item's episode keeps, by `KEPT` slot, gathered to be copied at once. */
+  private readonly kept: (string | undefined)[] = new Array<string | undefined>(KEPT_COUNT).fill(
+    undefined,
+  );
   /**
    * The names of the last item's elements in opening order, each with its kind. Items of a feed
    * are written alike, so a name is mostly the one at the same place in the item before: a
@@ -154,43 +179,51 @@ export class EpisodeReader implements XmlSubtreeReader {
 
   /** What `PodcastEpisode.fromXmlIfUsable` makes of the item. */
   private episode(): PodcastEpisode | undefined {
-    const enclosure = this.enclosure;
-    const title = this.texts[TITLE];
+    const { enclosure, texts, kept } = this;
+    const title = texts[TITLE];
     if (enclosure === undefined || title === undefined) return undefined;
-    const url = attribute(enclosure, 'url');
+    const url = enclosure['url'];
     if (url === undefined) return undefined;
-    const ownDescription = this.field(DESCRIPTION);
+    const ownDescription = texts[DESCRIPTION];
+    kept[KEPT.title] = title;
+    kept[KEPT.description] =
+      ownDescription ?? texts[GOOGLEPLAY_DESCRIPTION] ?? texts[ITUNES_SUMMARY];
+    kept[KEPT.notes] = this.notes;
+    kept[KEPT.pubDate] = texts[PUB_DATE];
+    kept[KEPT.duration] = texts[DURATION];
+    kept[KEPT.guid] = texts[GUID];
+    kept[KEPT.iTunesImageUrl] = this.image === undefined ? undefined : this.image['href'];
+    kept[KEPT.iTunesTitle] = texts[ITUNES_TITLE];
+    kept[KEPT.iTunesEpisode] = texts[ITUNES_EPISODE];
+    kept[KEPT.iTunesSeason] = texts[ITUNES_SEASON];
+    kept[KEPT.link] = texts[LINK];
+    kept[KEPT.iTunesEpisodeType] = texts[ITUNES_EPISODE_TYPE];
+    kept[KEPT.itunesKeywords] = texts[ITUNES_KEYWORDS];
+    kept[KEPT.url] = url;
+    kept[KEPT.length] = enclosure['length'];
+    kept[KEPT.type] = enclosure['type'];
+    // One copy for the item: the texts would otherwise point into the whole feed.
+    detachedTogether(kept);
     return new PodcastEpisode({
       enclosure: Enclosure.create({
-        url,
-        length: attribute(enclosure, 'length'),
-        type: attribute(enclosure, 'type'),
+        url: kept[KEPT.url],
+        length: kept[KEPT.length],
+        type: kept[KEPT.type],
       }),
-      title: detached(title),
-      description:
-        ownDescription ?? this.field(GOOGLEPLAY_DESCRIPTION) ?? this.field(ITUNES_SUMMARY),
-      notes: this.notes === undefined ? undefined : detached(this.notes),
-      pubDate: this.field(PUB_DATE),
-      duration: this.field(DURATION),
-      guid: this.field(GUID),
-      iTunesImageUrl: this.image === undefined ? undefined : attribute(this.image, 'href'),
-      iTunesTitle: this.field(ITUNES_TITLE),
-      iTunesEpisode: this.field(ITUNES_EPISODE),
-      iTunesSeason: this.field(ITUNES_SEASON),
-      link: this.field(LINK),
-      iTunesEpisodeType: this.field(ITUNES_EPISODE_TYPE),
-      itunesKeywords: this.field(ITUNES_KEYWORDS),
-      itunesDescription: ownDescription,
+      title: kept[KEPT.title]!,
+      description: kept[KEPT.description],
+      notes: kept[KEPT.notes],
+      pubDate: kept[KEPT.pubDate],
+      duration: kept[KEPT.duration],
+      guid: kept[KEPT.guid],
+      iTunesImageUrl: kept[KEPT.iTunesImageUrl],
+      iTunesTitle: kept[KEPT.iTunesTitle],
+      iTunesEpisode: kept[KEPT.iTunesEpisode],
+      iTunesSeason: kept[KEPT.iTunesSeason],
+      link: kept[KEPT.link],
+      iTunesEpisodeType: kept[KEPT.iTunesEpisodeType],
+      itunesKeywords: kept[KEPT.itunesKeywords],
+      itunesDescription: ownDescription === undefined ? undefined : kept[KEPT.description],
     });
   }
-
-  private field(slot: number): string | undefined {
-    const content = this.texts[slot];
-    return content === undefined ? undefined : detached(content);
-  }
-}
-
-function attribute(attributes: Readonly<Record<string, string>>, name: string): string | undefined {
-  const value = attributes[name];
-  return value === undefined ? undefined : detached(value);
 }

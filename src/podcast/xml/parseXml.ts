@@ -226,24 +226,28 @@ function newDocumentParse(
   };
 
   // A taken subtree's events are kept as they come (a tag, a text, or CLOSED), so that a reader
-  // giving it back loses nothing; they are dropped as the subtree ends.
+  // giving it back loses nothing. The next subtree writes over them from the start: a list
+  // emptied instead would grow again, step by step, for every item of a feed.
   let reader: XmlSubtreeReader | undefined;
   let readerDepth = 0;
   const taken: (SaxesTagPlain | string | typeof CLOSED)[] = [];
+  let takenCount = 0;
   const giveBack = () => {
     reader = undefined;
-    for (const event of taken) {
+    const count = takenCount;
+    takenCount = 0;
+    for (let at = 0; at < count; at++) {
+      const event = taken[at]!;
       if (event === CLOSED) closeElement();
       else if (typeof event === 'string') addText(event);
       else addElement(event);
     }
-    taken.length = 0;
   };
   // The reader's own failures are no fault of the document. Each handler catches them itself
   // rather than through a closure made per event: a taken subtree is on the parse's hot path.
   parser.on('opentag', (tag) => {
     if (reader !== undefined) {
-      taken.push(tag);
+      taken[takenCount++] = tag;
       readerDepth++;
       let isTaken: boolean;
       try {
@@ -261,7 +265,7 @@ function newDocumentParse(
         throw new ListenerFailure(error);
       }
       if (reader !== undefined) {
-        taken.push(tag);
+        taken[takenCount++] = tag;
         readerDepth = 0;
         return;
       }
@@ -277,9 +281,9 @@ function newDocumentParse(
     const isEnd = readerDepth === 0;
     if (isEnd) {
       reader = undefined;
-      taken.length = 0;
+      takenCount = 0;
     } else {
-      taken.push(CLOSED);
+      taken[takenCount++] = CLOSED;
       readerDepth--;
     }
     try {
@@ -290,7 +294,7 @@ function newDocumentParse(
     }
   });
   const takeText = (content: string) => {
-    taken.push(content);
+    taken[takenCount++] = content;
     try {
       reader!.text(content);
     } catch (error) {
