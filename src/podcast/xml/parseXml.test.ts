@@ -169,6 +169,7 @@ describe('parseXml with an open listener', () => {
     ['at its first element', '<r><a>1</a><b><give/><c>2</c></b><a>3</a></r>'],
     ['deep inside it', '<r><b>x<c>2<e>y</e>z</c><d><give>g</give></d>w</b><f>v</f></r>'],
     ['in its last element', '<r><b><c>one</c><c>two<give/></c></b></r>'],
+    ['after a longer one', '<r><b><c>1</c><c>2</c>3<give/></b><b>4<give/></b></r>'],
   ])('gives the document the whole subtree given back %s', (_, xml) => {
     const plainCloses: string[] = [];
     const plain = parseXml(xml, closes(plainCloses));
