@@ -35,26 +35,13 @@ const LINK = slotOf('link');
 const ITUNES_EPISODE_TYPE = slotOf('itunes:episodeType');
 const ITUNES_KEYWORDS = slotOf('itunes:keywords');
 
-/** The texts an episode keeps, by slot. */
-const KEPT = {
-  title: 0,
-  description: 1,
-  notes: 2,
-  pubDate: 3,
-  duration: 4,
-  guid: 5,
-  iTunesImageUrl: 6,
-  iTunesTitle: 7,
-  iTunesEpisode: 8,
-  iTunesSeason: 9,
-  link: 10,
-  iTunesEpisodeType: 11,
-  itunesKeywords: 12,
-  url: 13,
-  length: 14,
-  type: 15,
-} as const;
-const KEPT_COUNT = Object.keys(KEPT).length;
+/** Slots after the text fields, for the other texts an episode keeps, set as the item ends. */
+const NOTES_TEXT = TEXT_FIELDS.length;
+const ENCLOSURE_URL = NOTES_TEXT + 1;
+const ENCLOSURE_LENGTH = NOTES_TEXT + 2;
+const ENCLOSURE_TYPE = NOTES_TEXT + 3;
+const IMAGE_URL = NOTES_TEXT + 4;
+const SLOT_COUNT = NOTES_TEXT + 5;
 
 /** What an element is to the mapping: a text slot, or one of these. */
 const OTHER = -1;
@@ -86,10 +73,13 @@ export class EpisodeReader implements XmlSubtreeReader {
   private depth = 0;
   /** How many elements of the item have opened. */
   private opened = 0;
-  /** The gathered texts by slot; a slot whose element has not been seen is undefined. */
-  private readonly texts: (string | undefined)[] = new Array<string | undefined>(
-    TEXT_FIELDS.length,
-  ).fill(undefined);
+  /**
+   * The item's texts by slot: the text fields as gathered (undefined for an element not seen),
+   * then the episode's other texts as the item ends.
+   */
+  private readonly texts: (string | undefined)[] = new Array<string | undefined>(SLOT_COUNT).fill(
+    undefined,
+  );
   /** The slot of the child whose text is being gathered; -1 for none. */
   private gathering = -1;
   private notes: string | undefined;
@@ -97,10 +87,6 @@ export class EpisodeReader implements XmlSubtreeReader {
   private notesDepth = -1;
   private enclosure: Readonly<Record<string, string>> | undefined;
   private image: Readonly<Record<string, string>> | undefined;
-  /** The texts the item's episode keeps, by `KEPT` slot, gathered to be copied at once. */
-  private readonly kept: (string | undefined)[] = new Array<string | undefined>(KEPT_COUNT).fill(
-    undefined,
-  );
   /**
    * The names of the last item's elements in opening order, each with its kind. Items of a feed
    * are written alike, so a name is mostly the one at the same place in the item before: a
@@ -179,51 +165,42 @@ export class EpisodeReader implements XmlSubtreeReader {
 
   /** What `PodcastEpisode.fromXmlIfUsable` makes of the item. */
   private episode(): PodcastEpisode | undefined {
-    const { enclosure, texts, kept } = this;
-    const title = texts[TITLE];
-    if (enclosure === undefined || title === undefined) return undefined;
+    const { enclosure, texts } = this;
+    if (enclosure === undefined || texts[TITLE] === undefined) return undefined;
     const url = enclosure['url'];
     if (url === undefined) return undefined;
-    const ownDescription = texts[DESCRIPTION];
-    kept[KEPT.title] = title;
-    kept[KEPT.description] =
-      ownDescription ?? texts[GOOGLEPLAY_DESCRIPTION] ?? texts[ITUNES_SUMMARY];
-    kept[KEPT.notes] = this.notes;
-    kept[KEPT.pubDate] = texts[PUB_DATE];
-    kept[KEPT.duration] = texts[DURATION];
-    kept[KEPT.guid] = texts[GUID];
-    kept[KEPT.iTunesImageUrl] = this.image === undefined ? undefined : this.image['href'];
-    kept[KEPT.iTunesTitle] = texts[ITUNES_TITLE];
-    kept[KEPT.iTunesEpisode] = texts[ITUNES_EPISODE];
-    kept[KEPT.iTunesSeason] = texts[ITUNES_SEASON];
-    kept[KEPT.link] = texts[LINK];
-    kept[KEPT.iTunesEpisodeType] = texts[ITUNES_EPISODE_TYPE];
-    kept[KEPT.itunesKeywords] = texts[ITUNES_KEYWORDS];
-    kept[KEPT.url] = url;
-    kept[KEPT.length] = enclosure['length'];
-    kept[KEPT.type] = enclosure['type'];
+    const hasOwnDescription = texts[DESCRIPTION] !== undefined;
+    // Only the description the episode takes is kept.
+    texts[DESCRIPTION] ??= texts[GOOGLEPLAY_DESCRIPTION] ?? texts[ITUNES_SUMMARY];
+    texts[GOOGLEPLAY_DESCRIPTION] = undefined;
+    texts[ITUNES_SUMMARY] = undefined;
+    texts[NOTES_TEXT] = this.notes;
+    texts[ENCLOSURE_URL] = url;
+    texts[ENCLOSURE_LENGTH] = enclosure['length'];
+    texts[ENCLOSURE_TYPE] = enclosure['type'];
+    texts[IMAGE_URL] = this.image?.['href'];
     // One copy for the item: the texts would otherwise point into the whole feed.
-    detachedTogether(kept);
+    detachedTogether(texts);
     return new PodcastEpisode({
       enclosure: Enclosure.create({
-        url: kept[KEPT.url],
-        length: kept[KEPT.length],
-        type: kept[KEPT.type],
+        url: texts[ENCLOSURE_URL],
+        length: texts[ENCLOSURE_LENGTH],
+        type: texts[ENCLOSURE_TYPE],
       }),
-      title: kept[KEPT.title]!,
-      description: kept[KEPT.description],
-      notes: kept[KEPT.notes],
-      pubDate: kept[KEPT.pubDate],
-      duration: kept[KEPT.duration],
-      guid: kept[KEPT.guid],
-      iTunesImageUrl: kept[KEPT.iTunesImageUrl],
-      iTunesTitle: kept[KEPT.iTunesTitle],
-      iTunesEpisode: kept[KEPT.iTunesEpisode],
-      iTunesSeason: kept[KEPT.iTunesSeason],
-      link: kept[KEPT.link],
-      iTunesEpisodeType: kept[KEPT.iTunesEpisodeType],
-      itunesKeywords: kept[KEPT.itunesKeywords],
-      itunesDescription: ownDescription === undefined ? undefined : kept[KEPT.description],
+      title: texts[TITLE]!,
+      description: texts[DESCRIPTION],
+      notes: texts[NOTES_TEXT],
+      pubDate: texts[PUB_DATE],
+      duration: texts[DURATION],
+      guid: texts[GUID],
+      iTunesImageUrl: texts[IMAGE_URL],
+      iTunesTitle: texts[ITUNES_TITLE],
+      iTunesEpisode: texts[ITUNES_EPISODE],
+      iTunesSeason: texts[ITUNES_SEASON],
+      link: texts[LINK],
+      iTunesEpisodeType: texts[ITUNES_EPISODE_TYPE],
+      itunesKeywords: texts[ITUNES_KEYWORDS],
+      itunesDescription: hasOwnDescription ? texts[DESCRIPTION] : undefined,
     });
   }
 }
