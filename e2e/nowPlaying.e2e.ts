@@ -7,6 +7,7 @@ import {
   phone,
   playingAudio,
   trackAudio,
+  episodes,
 } from './browser';
 
 let browser: Browser;
@@ -115,7 +116,7 @@ describe('the now-playing bar', () => {
   it('opens the podcast player at the playing episode, and hides once playback stops', async () => {
     const { page, context, errors } = await openPhone();
     await button(page, 'Music & Lyrics').tap();
-    const rows = page.getByLabel('Episodes', { exact: true }).getByRole('button');
+    const rows = episodes(page);
     await rows.nth(2).tap();
     await button(page, 'Pause').waitFor({ timeout: 15_000 });
     await waitForSound(page);
@@ -163,7 +164,7 @@ describe('the now-playing bar', () => {
         ),
     });
     await button(page, 'Music & Lyrics').tap();
-    const rows = page.getByLabel('Episodes', { exact: true }).getByRole('button');
+    const rows = episodes(page);
     await rows.first().tap();
     await button(page, 'Pause').waitFor({ timeout: 15_000 });
     await page.goBack();

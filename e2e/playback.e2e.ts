@@ -7,6 +7,7 @@ import {
   playingAudio,
   trackAudio,
   button,
+  episodes,
 } from './browser';
 
 // Playback as a listener on a phone meets it: failing files, repeat one at the end of the list,
@@ -286,7 +287,7 @@ describe('the podcast player', () => {
       const { page, context } = await openPhone();
       await failFiles(context, EPISODE_FILE(4), failure);
       await button(page, 'Music & Lyrics').tap();
-      const rows = page.getByLabel('Episodes', { exact: true }).getByRole('button');
+      const rows = episodes(page);
       await rows.nth(2).tap(); // "A Porch, a Storm and a Tin Roof", episode 4
 
       const timeout = failure === 'no answer at all' ? LOAD_TIMEOUT_MS : 8_000;
@@ -308,7 +309,7 @@ describe('the podcast player', () => {
     const { page, context } = await openPhone();
     await failFiles(context, EPISODE_FILE(5), 'HTML instead of MP3');
     await button(page, 'Music & Lyrics').tap();
-    await page.getByLabel('Episodes', { exact: true }).getByRole('button').first().tap();
+    await episodes(page).first().tap();
     await playingFile(page, 'episode-6.mp3');
 
     await button(page, 'Next').tap();

@@ -1,5 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
-import { consentGiven, launchBrowser, openApp, playingAudio, trackAudio, button } from './browser';
+import {
+  consentGiven,
+  launchBrowser,
+  openApp,
+  playingAudio,
+  trackAudio,
+  button,
+  episodes,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,13 +27,12 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `tmp/screens/${name}.png` });
 };
-const rows = (page: Page) => page.getByLabel('Episodes', { exact: true }).getByRole('button');
 
 const DESCRIPTION_START = 'Odessa Lark takes the songs of Northbound Light apart';
 
 async function openPodcast(page: Page) {
   await button(page, 'Music & Lyrics').click();
-  await rows(page).first().waitFor();
+  await episodes(page).first().waitFor();
 }
 
 describe('the podcast screen', () => {
@@ -39,7 +46,7 @@ describe('the podcast screen', () => {
       new RegExp(`^${DESCRIPTION_START}`),
     );
     await page.getByRole('heading', { name: 'Episodes' }).waitFor();
-    expect(await rows(page).count()).toBe(6);
+    expect(await episodes(page).count()).toBe(6);
     const dates = await page.getByLabel('Published').allTextContents();
     expect(dates).toEqual([
       '16 Mar 2022',
@@ -50,7 +57,7 @@ describe('the podcast screen', () => {
       '08 Sep 2021',
     ]);
     // The row shows the description's text, not its markup.
-    const first = (await rows(page).first().textContent()) ?? '';
+    const first = (await episodes(page).first().textContent()) ?? '';
     expect(first).toContain('Last Train Home: Songs About Leaving');
     expect(first).toContain('Every album needs a way out.');
     expect(first).not.toContain('<p>');
@@ -73,8 +80,8 @@ describe('the podcast screen', () => {
     await requested;
     await page.mouse.up();
 
-    await rows(page).first().waitFor();
-    expect(await rows(page).count()).toBe(6);
+    await episodes(page).first().waitFor();
+    expect(await episodes(page).count()).toBe(6);
     await page.waitForTimeout(500);
     expect(feedRequests).toBe(1);
     expect(errors).toEqual([]);
@@ -111,7 +118,7 @@ describe('the podcast screen', () => {
       initScript: trackAudio,
     });
     await openPodcast(page);
-    await rows(page).nth(3).click();
+    await episodes(page).nth(3).click();
 
     await button(page, 'Pause').waitFor({ timeout: 15_000 });
     await waitForTime(page, '(t) => t > 0.5');
@@ -144,7 +151,7 @@ describe('the podcast screen', () => {
       initScript: trackAudio,
     });
     await openPodcast(page);
-    await rows(page).nth(0).click();
+    await episodes(page).nth(0).click();
     await button(page, 'Pause').waitFor({ timeout: 15_000 });
     await waitForTime(page, '(t) => t > 0.5');
     const players = await page.evaluate(
@@ -152,7 +159,7 @@ describe('the podcast screen', () => {
     );
 
     await page.goBack();
-    await rows(page).nth(2).click();
+    await episodes(page).nth(2).click();
     await page.waitForFunction(
       () => navigator.mediaSession.metadata?.title === 'A Porch, a Storm and a Tin Roof',
     );
@@ -176,7 +183,7 @@ describe('the podcast screen', () => {
       route.fulfill({ status: 200, body: 'songs' }),
     );
     await openPodcast(page);
-    await rows(page).first().click();
+    await episodes(page).first().click();
     await button(page, 'Pause').waitFor({ timeout: 15_000 });
 
     await button(page, 'Episode notes').click();
@@ -251,7 +258,7 @@ describe('the podcast screen', () => {
     await page.goBack();
     await context.route('**/demo-podcast/feed.xml', (route) => route.abort('internetdisconnected'));
     await openPodcast(page);
-    expect(await rows(page).count()).toBe(6);
+    expect(await episodes(page).count()).toBe(6);
     await context.close();
   });
 
@@ -259,7 +266,7 @@ describe('the podcast screen', () => {
     const { page, context } = await openApp(browser, '/podcast_1639412422_5c0b9e7d13/episode/2', {
       storage: consentGiven,
     });
-    await rows(page).first().waitFor();
+    await episodes(page).first().waitFor();
     expect(page.url()).toMatch(/\/podcast_1639412422_5c0b9e7d13$/);
     await context.close();
   });

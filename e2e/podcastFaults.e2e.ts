@@ -1,5 +1,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, consentGiven, launchBrowser, openApp, trackAudio, button } from './browser';
+import {
+  baseUrl,
+  consentGiven,
+  launchBrowser,
+  openApp,
+  trackAudio,
+  button,
+  episodes,
+} from './browser';
 
 let browser: Browser;
 let demoFeed: string;
@@ -13,7 +21,6 @@ afterAll(async () => {
 
 const FEED = '**/demo-podcast/feed.xml';
 const STORED_NOTE = 'The podcast could not be refreshed. This is the last saved copy.';
-const rows = (page: Page) => page.getByLabel('Episodes', { exact: true }).getByRole('button');
 const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `tmp/screens/${name}.png` });
@@ -35,7 +42,7 @@ describe('the stored copy of the feed', () => {
   it('survives a captive-portal page and a lost connection, shown with a note that can be dismissed', async () => {
     const { page, context, errors } = await openApp(browser, '/', { storage: consentGiven });
     await openPodcast(page);
-    await rows(page).first().waitFor();
+    await episodes(page).first().waitFor();
     expect(await page.getByText(STORED_NOTE).count()).toBe(0);
     // The copy is written just after the list is shown.
     await page.waitForTimeout(500);
@@ -48,11 +55,11 @@ describe('the stored copy of the feed', () => {
     await page.goto(baseUrl());
     await openPodcast(page);
     await page.getByText(STORED_NOTE).waitFor();
-    expect(await rows(page).count()).toBe(6);
+    expect(await episodes(page).count()).toBe(6);
     await shot(page, 'podcast-stored-copy');
     await button(page, 'Dismiss').click();
     await page.getByText(STORED_NOTE).waitFor({ state: 'detached' });
-    expect(await rows(page).count()).toBe(6);
+    expect(await episodes(page).count()).toBe(6);
 
     // The portal page did not replace the copy: it still serves when the connection is gone.
     await context.unroute(FEED);
@@ -73,8 +80,8 @@ describe('the stored copy of the feed', () => {
     });
     expect(await page.evaluate(() => 'caches' in window)).toBe(false);
     await openPodcast(page);
-    await rows(page).first().waitFor();
-    expect(await rows(page).count()).toBe(6);
+    await episodes(page).first().waitFor();
+    expect(await episodes(page).count()).toBe(6);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -91,15 +98,15 @@ describe('a faulty feed', () => {
       withFirstItem((item) => item.replace(/url="[^"]*\.mp3"/, 'url="javascript:alert(1)"')),
     );
     await openPodcast(page);
-    await rows(page).first().waitFor();
-    expect(await rows(page).first().textContent()).toContain('Cannot be played');
+    await episodes(page).first().waitFor();
+    expect(await episodes(page).first().textContent()).toContain('Cannot be played');
     expect(await page.getByText('Cannot be played').count()).toBe(1);
 
-    await rows(page).first().click();
+    await episodes(page).first().click();
     await page.getByText(/This episode cannot be played/).waitFor();
     await shot(page, 'podcast-unplayable');
     await page.goBack();
-    await rows(page).nth(1).click();
+    await episodes(page).nth(1).click();
     await button(page, 'Pause').waitFor({ timeout: 15_000 });
     expect(await page.getByLabel('Track title').textContent()).toBe(
       'Why the Album Is Called Northbound Light',
@@ -123,7 +130,7 @@ describe('a faulty feed', () => {
       ),
     );
     await openPodcast(page);
-    await rows(page).first().click();
+    await episodes(page).first().click();
     await button(page, 'Pause').waitFor({ timeout: 15_000 });
     await button(page, 'Episode notes').click();
     await page.getByText('At the very bottom').waitFor();
@@ -149,11 +156,11 @@ describe('a faulty feed', () => {
       ),
     );
     await openPodcast(page);
-    await rows(page).first().waitFor();
-    const text = (await rows(page).first().textContent()) ?? '';
+    await episodes(page).first().waitFor();
+    const text = (await episodes(page).first().textContent()) ?? '';
     expect(text.replaceAll('\u200b', '')).toContain(`${'X'.repeat(300)}…`);
     expect(text.length).toBeLessThan(1_500);
-    const box = (await rows(page).first().boundingBox())!;
+    const box = (await episodes(page).first().boundingBox())!;
     expect(box.width).toBeLessThanOrEqual(412);
     await shot(page, 'podcast-long-texts');
     await context.close();
@@ -178,8 +185,8 @@ describe('a faulty feed', () => {
       }),
     );
     await openPodcast(page);
-    await rows(page).first().waitFor();
-    expect(await rows(page).first().textContent()).toContain('Caf\u00e9\u00a0Notícias été');
+    await episodes(page).first().waitFor();
+    expect(await episodes(page).first().textContent()).toContain('Caf\u00e9\u00a0Notícias été');
     await context.close();
   });
 });

@@ -7,6 +7,7 @@ import {
   phone,
   trackAudio,
   button,
+  episodes,
 } from './browser';
 
 let browser: Browser;
@@ -38,11 +39,10 @@ async function start(context: BrowserContext) {
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(baseUrl());
   await page.getByRole('button', { name: 'Music & Lyrics', exact: true }).tap();
-  await rows(page).first().waitFor();
+  await episodes(page).first().waitFor();
   return { page, errors };
 }
 
-const rows = (page: Page) => page.getByLabel('Episodes', { exact: true }).getByRole('button');
 const audioTime = (page: Page) =>
   page.evaluate(() => {
     const audios = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
@@ -61,7 +61,7 @@ const storedPositions = (page: Page) =>
   });
 
 async function playSecondTo(page: Page, fastForwards: number) {
-  await rows(page).nth(1).tap();
+  await episodes(page).nth(1).tap();
   await button(page, 'Pause').waitFor({ timeout: 15_000 });
   await waitForSoundAfter(page, 0.3);
   for (let i = 0; i < fastForwards; i++) await button(page, 'Fast forward').tap();
@@ -81,7 +81,7 @@ describe('resume where you left off', () => {
 
     // The app starts again.
     const { page, errors } = await start(context);
-    const row = rows(page).nth(1);
+    const row = episodes(page).nth(1);
     // The row is named by what it holds, the progress line's words included.
     expect(await row.textContent()).toMatch(/^Why the Album Is Called [\s\S]*% played$/);
     expect(await row.getByTestId('episode-progress').count()).toBe(1);
@@ -101,7 +101,7 @@ describe('resume where you left off', () => {
     await playSecondTo(first.page, 2);
     await button(first.page, 'Pause').tap();
     await first.page.goBack();
-    const row = rows(first.page).nth(1);
+    const row = episodes(first.page).nth(1);
     await row.getByTestId('episode-played').waitFor();
     expect(await row.textContent()).toMatch(/\u2713 played$/);
     await first.page.waitForTimeout(800);
@@ -109,8 +109,8 @@ describe('resume where you left off', () => {
     await first.page.close();
 
     const { page } = await start(context);
-    await rows(page).nth(1).getByTestId('episode-played').waitFor();
-    await rows(page).nth(1).tap();
+    await episodes(page).nth(1).getByTestId('episode-played').waitFor();
+    await episodes(page).nth(1).tap();
     await waitForSoundAfter(page, 0.2);
     expect(await audioTime(page)).toBeLessThan(3);
     await context.close();
@@ -138,8 +138,8 @@ describe('resume where you left off', () => {
   ])('ignores %s stored for the positions', async (_, raw) => {
     const context = await phoneContext({ episodePositions: raw });
     const { page, errors } = await start(context);
-    expect(await rows(page).count()).toBe(6);
-    await rows(page).nth(1).tap();
+    expect(await episodes(page).count()).toBe(6);
+    await episodes(page).nth(1).tap();
     await waitForSoundAfter(page, 0.2);
     expect(await audioTime(page)).toBeLessThan(3);
     expect(errors).toEqual([]);

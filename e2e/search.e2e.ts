@@ -10,6 +10,7 @@ import {
   playingAudio,
   trackAudio,
   button,
+  episodes,
 } from './browser';
 
 let browser: Browser;
@@ -157,7 +158,6 @@ describe('search on a phone', () => {
 
 describe('episodes in the search on a phone', () => {
   const FEED = '**/demo-podcast/feed.xml';
-  const rows = (page: Page) => page.getByLabel('Episodes', { exact: true }).getByRole('button');
   const episodeResult = (page: Page, title: string) =>
     page.getByRole('button', { name: new RegExp(`^${title}\\. `) });
   const marks = (page: Page) =>
@@ -171,7 +171,7 @@ describe('episodes in the search on a phone', () => {
   /** Opens the podcast screen so that its feed loads (and is stored), then goes back home. */
   async function loadPodcast(page: Page) {
     await button(page, 'Music & Lyrics').tap();
-    await rows(page).first().waitFor();
+    await episodes(page).first().waitFor();
     // The copy is written just after the list is shown.
     await page.waitForTimeout(500);
     await page.goBack();
@@ -274,7 +274,7 @@ describe('episodes in the search on a phone', () => {
       size: phone,
     });
     await button(page, 'Music & Lyrics').tap();
-    await rows(page).first().tap();
+    await episodes(page).first().tap();
     await button(page, 'Pause').waitFor({ timeout: 15_000 });
     await openSearch(page);
     await field(page).fill('notebooks');
@@ -292,7 +292,7 @@ describe('episodes in the search on a phone', () => {
     );
     expect((await playingAudio(page)).length).toBe(1);
     await page.goBack();
-    await rows(page).first().waitFor();
+    await episodes(page).first().waitFor();
     await context.close();
   });
 
