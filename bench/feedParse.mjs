@@ -9,10 +9,13 @@
 // real feed is read from $FEED_FIXTURES_DIR, else ../shared/fixtures/feeds beside the
 // repository, else the copy among the test fixtures.
 //
-// Warm: every parser in one process, warmed up, then paired rounds in a rotated order. Cold: a
-// fresh process for each parse, which parses once. Heap: a fresh process per parser loads the
-// 10 000-item feed, drops its text, and reports what the result still holds after a full
-// collection.
+// Warm: ours against saxes in several fresh processes, each warmed up, then paired rounds in a
+// rotated order; the figure pools the rounds of them all. One process alone is not enough: the
+// same code settles on faster or slower machine code from one process to the next, so the
+// rounds of one process agree closely on a ratio that the next process moves by a tenth or
+// more. The peers run warm in one process with ours, for the speed-ups. Cold: a fresh process for
+// each parse, which parses once. Heap: a fresh process per parser loads the 10 000-item feed,
+// drops its text, and reports what the result still holds after a full collection.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -38,7 +41,8 @@ const buildDir = path.join(repo, 'tmp', 'bench-build');
 
 const REAL_FEED = 'giantbomb-podcast.rss';
 const WARM_ROUNDS = Number(process.env.BENCH_ITERATIONS ?? 11);
-const COLD_ROUNDS = Number(process.env.BENCH_COLD_ROUNDS ?? 7);
+const WARM_PROCESSES = Number(process.env.BENCH_WARM_PROCESSES ?? 5);
+const COLD_ROUNDS = Number(process.env.BENCH_COLD_ROUNDS ?? 15);
 const HEAP_ROUNDS = 3;
 // V8 takes some ten rounds on the real feed to settle on its optimised code for a parser.
 const WARM_UP = { minRounds: 5, maxRounds: 15, maxMs: 4000 };
@@ -105,6 +109,11 @@ async function coldChild(parserName, feedName) {
   process.stdout.write(JSON.stringify({ ms }));
 }
 
+async function warmChild(feedName) {
+  const { ours, saxes } = loadParsers({ build: false });
+  process.stdout.write(JSON.stringify(await warmSamples({ ours, saxes }, feedTexts[feedName]())));
+}
+
 async function heapChild(parserName, feedName) {
   const collectGarbage = collector();
   const parse = loadParsers({ build: false })[parserName];
@@ -156,13 +165,27 @@ async function main() {
   for (const [feedName, readFeed] of Object.entries(feedTexts)) {
     const text = readFeed();
     const megabytes = Buffer.byteLength(text) / 1e6;
-    const warm = await warmSamples(parsers, text);
-    for (const [name, samples] of Object.entries(warm)) {
-      reportContext(`feed-parse-ms warm ${name} ${feedName}`, samples, 'ms');
+    const warm = await warmSamples(
+      Object.fromEntries(Object.entries(parsers).filter(([name]) => name !== 'saxes')),
+      text,
+    );
+    const pooled = { ours: [], saxes: [] };
+    const processRatios = [];
+    for (let run = 0; run < WARM_PROCESSES; run++) {
+      const samples = runChild(['--warm', feedName]);
+      pooled.ours.push(...samples.ours);
+      pooled.saxes.push(...samples.saxes);
+      processRatios.push(median(pairedRatios(samples.ours, samples.saxes)));
     }
-    console.log(`  ours: ${(megabytes / (median(warm.ours) / 1000)).toFixed(1)} MB/s`);
-    reportFigure(`feed-parse-vs-saxes warm ${feedName}`, pairedRatios(warm.ours, warm.saxes), {
+    reportContext(`feed-parse-ms warm ours ${feedName}`, pooled.ours, 'ms');
+    reportContext(`feed-parse-ms warm saxes ${feedName}`, pooled.saxes, 'ms');
+    for (const peer of ['rss-parser', 'podcast-partytime']) {
+      reportContext(`feed-parse-ms warm ${peer} ${feedName}`, warm[peer], 'ms');
+    }
+    console.log(`  ours: ${(megabytes / (median(pooled.ours) / 1000)).toFixed(1)} MB/s`);
+    reportFigure(`feed-parse-vs-saxes warm ${feedName}`, pairedRatios(pooled.ours, pooled.saxes), {
       max: GOALS.maxVsTokenizer,
+      extra: `(process medians ${processRatios.map((ratio) => ratio.toFixed(2)).join(' ')})`,
     });
     for (const peer of ['rss-parser', 'podcast-partytime']) {
       reportFigure(
@@ -205,7 +228,8 @@ async function main() {
   return failedGoals().length === 0 ? 0 : 1;
 }
 
-const [mode, parserName, feedName] = process.argv.slice(2);
-if (mode === '--cold') await coldChild(parserName, feedName);
-else if (mode === '--heap') await heapChild(parserName, feedName);
+const [mode, ...args] = process.argv.slice(2);
+if (mode === '--cold') await coldChild(...args);
+else if (mode === '--warm') await warmChild(...args);
+else if (mode === '--heap') await heapChild(...args);
 else process.exitCode = await main();
