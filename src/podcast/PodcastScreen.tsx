@@ -25,7 +25,13 @@ import { StoredCopyNotice } from './StoredCopyNotice';
 export function PodcastScreen({ screen }: { readonly screen: PodcastConfig }) {
   const { services, routeState } = useApp();
   const { factories } = services;
-  const cubit = useOwnedHolder(() => factories.podcastState(screen.feedUrl));
+  // Loading from the moment it is made: the screen's first frame then shows the progress
+  // indicator at once, without a render of the empty state only to replace it.
+  const cubit = useOwnedHolder(() => {
+    const made = factories.podcastState(screen.feedUrl);
+    void made.load();
+    return made;
+  });
   const starter = useOwnedHolder(() => factories.episodeStarter(screen.route, routeState));
   if (cubit === undefined || starter === undefined) return null;
   return <PodcastEpisodesView screen={screen} cubit={cubit} starter={starter} />;
@@ -44,9 +50,8 @@ function PodcastEpisodesView({
   const theme = useScreenTheme(screen);
   const navigation = useNavigation();
   useEffect(() => {
-    void cubit.load();
     void services.podcast.episodePositions.load();
-  }, [cubit, services]);
+  }, [services]);
   const state = useHolderState(cubit);
   const [isNoticeDismissed, setNoticeDismissed] = useState(false);
   useEffect(() => {
