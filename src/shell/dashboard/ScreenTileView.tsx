@@ -17,6 +17,7 @@ export function ScreenTileView({
   const { services } = useApp();
   const navigator = useScreenNavigator();
   const { target } = tile;
+  const open = () => void services.screenOpener.open(navigator, target);
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,7 +27,10 @@ export function ScreenTileView({
       onPressIn={
         target.kind === 'podcast' ? () => services.podcast.loadFeedAhead(target.feedUrl) : undefined
       }
-      onPress={() => void services.screenOpener.open(navigator, target)}
+      // A browser sends a request from a task of its own, queued behind a quick tap's remaining
+      // input events: opened in the click's own task, the screen's first render would hold the
+      // feed's request back. Opened a task later, the request goes out first.
+      onPress={target.kind === 'podcast' ? () => setTimeout(open, 0) : open}
       style={styles.tile}
     >
       <View style={styles.column}>
