@@ -3,7 +3,7 @@
 // with the shipped demo content. The tap comes a moment after the dashboard has shown, as a
 // listener's would.
 import { consentGiven, launchBrowser, phoneContext, within } from './browser.mjs';
-import { interleavedRounds, reportFigure } from './figures.mjs';
+import { interleavedRounds, pairedRatios, reportContext, reportFigure } from './figures.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const rounds = Number(process.env.BENCH_RUNS ?? 9);
@@ -75,6 +75,11 @@ export async function benchScreenOpen(dist) {
     const ms = await interleavedRounds(rounds, runs);
     for (const name of Object.keys(screens)) {
       reportFigure(`screen-open-ms ${name}`, ms[name], { unit: 'ms', max: SCREEN_OPEN_MAX_MS });
+    }
+    // The host's speed moves every screen's time alike; the music screen, opened in the same
+    // rounds, shows how much of a screen's time is its own.
+    for (const name of ['podcast', 'about']) {
+      reportContext(`screen-open-vs-music ${name}`, pairedRatios(ms[name], ms.music));
     }
   } finally {
     await browser.close();
