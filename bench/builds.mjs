@@ -20,24 +20,23 @@ function exportPeer(appName) {
 }
 
 /**
- * Exports the three builds (only ours with `onlyOurs`); `reuse` keeps builds left by an earlier
- * run (for quick iterations).
+ * Exports our build and the peers named (both by default); `reuse` keeps builds left by an
+ * earlier run (for quick iterations).
  */
 export function exportBuilds({
   reuse = process.env.BENCH_REUSE_BUILDS === '1',
-  onlyOurs = false,
+  peers = ['blankUi', 'blank'],
 } = {}) {
   const builds = {
     ours: join(benchDir, 'dist-ours'),
     blankUi: join(benchDir, 'blankUiApp', 'dist'),
     blank: join(benchDir, 'blankApp', 'dist'),
   };
-  const wanted = onlyOurs ? [builds.ours] : Object.values(builds);
+  const apps = { blankUi: 'blankUiApp', blank: 'blankApp' };
+  const wanted = [builds.ours, ...peers.map((peer) => builds[peer])];
   if (reuse && wanted.every((dir) => existsSync(join(dir, 'index.html')))) return builds;
   exportWeb(builds.ours, { cwd: root, quiet: true });
-  if (onlyOurs) return builds;
-  exportPeer('blankUiApp');
-  exportPeer('blankApp');
+  for (const peer of peers) exportPeer(apps[peer]);
   return builds;
 }
 

@@ -49,8 +49,11 @@ const shownAt = (test) => `
     requestAnimationFrame(check);
   });`;
 
+/** What tells that a blank app has drawn its one text. */
+export const blankReady = `document.querySelector('[aria-label="blank-ready"]')`;
+
 /** Milliseconds to the first frame, and the paths of the scripts fetched before it. */
-async function timeToFirstFrame(browser, url, test) {
+export async function timeToFirstFrame(browser, url, test) {
   const context = await phoneContext(browser, shownAt(test));
   try {
     const page = await context.newPage();
@@ -98,8 +101,8 @@ export async function benchFirstPaint(builds) {
   );
   const tests = {
     ours: `document.querySelector('[aria-label="Music"]')`,
-    blankUi: `document.querySelector('[aria-label="blank-ready"]')`,
-    blank: `document.querySelector('[aria-label="blank-ready"]')`,
+    blankUi: blankReady,
+    blank: blankReady,
   };
   const browser = await launchBrowser();
   try {

@@ -2,11 +2,13 @@
 // feed served by the static server, in Chromium. On this machine the feed arrives in a few dozen
 // milliseconds, which hides what a listener on a real network waits for once the last byte is in;
 // the same feed over a link held to 10 MB/s shows that: the time from the feed's last byte to the
-// rows, paired round by round with the local case.
+// rows, paired round by round with the local case. Both goals are meant at this machine's own
+// speed: each round's times are scaled by the host gauge measured in the same round (see
+// hostSpeed.mjs), and the times as measured are printed beside.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { consentGiven, launchBrowser, phoneContext, within } from './browser.mjs';
-import { reportFigure } from './figures.mjs';
+import { reportAtReferenceSpeed, reportHostSpeed, startHostGauge } from './hostSpeed.mjs';
 import { generatedFeed } from './generatedFeed.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
@@ -36,34 +38,39 @@ const probe = `
     });
   };`;
 
-export async function benchPodcastRows(dist) {
+export async function benchPodcastRows(builds) {
+  const dist = builds.ours;
   writeFileSync(join(dist, 'bench-feed.xml'), generatedFeed(10_000));
   const { server, url } = await serveStatic(dist);
   const browser = await launchBrowser();
+  let gauge;
   const samples = [];
   const afterBody = [];
+  const gauges = [];
   const cases = [
     { isLimited: false, into: samples },
     { isLimited: true, into: afterBody },
   ];
   try {
+    gauge = await startHostGauge(browser, builds.blankUi);
     for (let round = 0; round < rounds + 1; round++) {
       for (const { isLimited, into } of round % 2 === 0 ? cases : [...cases].reverse()) {
         const { rowsMs, bodyEndMs } = await openRows(browser, url, isLimited);
         // The first round warms the caches.
         if (round > 0) into.push(isLimited ? rowsMs - bodyEndMs : rowsMs);
       }
+      if (round > 0) gauges.push(await gauge.measure());
     }
   } finally {
     await browser.close();
+    gauge?.close();
     server.close();
   }
-  reportFigure('podcast-first-rows-ms generated10k', samples, {
-    unit: 'ms',
+  reportHostSpeed('podcast-rows', gauges);
+  reportAtReferenceSpeed('podcast-first-rows-ms generated10k', samples, gauges, {
     max: FIRST_ROWS_MAX_MS,
   });
-  reportFigure('podcast-rows-after-body-ms generated10k 10MB/s', afterBody, {
-    unit: 'ms',
+  reportAtReferenceSpeed('podcast-rows-after-body-ms generated10k 10MB/s', afterBody, gauges, {
     max: ROWS_AFTER_BODY_MAX_MS,
   });
 }

@@ -18,13 +18,18 @@ const isSelected = (name) =>
 const browserBenchmarks = {
   'startup-js-gzip-ratio': (builds) => benchStartupJs(builds),
   'first-paint-ratio': (builds) => benchFirstPaint(builds),
-  'screen-open-ms': (builds) => benchScreenOpen(builds.ours),
+  'screen-open-ms': (builds) => benchScreenOpen(builds),
   'play-to-sound-ms': (builds) => benchPlayToSound(builds.ours),
-  'podcast-first-rows-ms': (builds) => benchPodcastRows(builds.ours),
+  'podcast-first-rows-ms': (builds) => benchPodcastRows(builds),
 };
-const needsPeerBuilds = ['startup-js-gzip-ratio', 'first-paint-ratio'].some(isSelected);
 const chosen = Object.entries(browserBenchmarks).filter(([name]) => isSelected(name));
-const builds = chosen.length === 0 ? undefined : exportBuilds({ onlyOurs: !needsPeerBuilds });
+// Start-up is measured against both blank apps; the one with our UI libraries is also the host
+// gauge of the screen and feed timings.
+const isStartupSelected = ['startup-js-gzip-ratio', 'first-paint-ratio'].some(isSelected);
+const builds =
+  chosen.length === 0
+    ? undefined
+    : exportBuilds({ peers: isStartupSelected ? ['blankUi', 'blank'] : ['blankUi'] });
 for (const [name, bench] of chosen) {
   try {
     await bench(builds);

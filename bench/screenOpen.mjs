@@ -1,9 +1,12 @@
 // Time from the tap on a screen's way in (its dashboard tile, the app bar's About) to the first
 // frame that shows the screen's content, for the first opening of each screen in a fresh page,
 // with the shipped demo content. The tap comes a moment after the dashboard has shown, as a
-// listener's would.
+// listener's would. The goal is meant at this machine's own speed: each round's time is scaled by
+// the host gauge measured in the same round (see hostSpeed.mjs), and the time as measured is
+// printed beside.
 import { consentGiven, launchBrowser, phoneContext, within } from './browser.mjs';
-import { interleavedRounds, pairedRatios, reportContext, reportFigure } from './figures.mjs';
+import { interleavedRounds, pairedRatios, reportContext } from './figures.mjs';
+import { reportAtReferenceSpeed, reportHostSpeed, startHostGauge } from './hostSpeed.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
 
 const rounds = Number(process.env.BENCH_RUNS ?? 9);
@@ -64,25 +67,30 @@ async function openOnce(browser, url, { tap, shown }) {
   }
 }
 
-export async function benchScreenOpen(dist) {
-  const { server, url } = await serveStatic(dist);
+export async function benchScreenOpen(builds) {
+  const { server, url } = await serveStatic(builds.ours);
   const browser = await launchBrowser();
+  let gauge;
   try {
+    gauge = await startHostGauge(browser, builds.blankUi);
     const runs = Object.fromEntries(
       Object.entries(screens).map(([name, screen]) => [name, () => openOnce(browser, url, screen)]),
     );
     await runs.music(); // warms the disk cache
-    const ms = await interleavedRounds(rounds, runs);
+    const ms = await interleavedRounds(rounds, { ...runs, gauge: gauge.measure });
+    reportHostSpeed('screen-open', ms.gauge);
     for (const name of Object.keys(screens)) {
-      reportFigure(`screen-open-ms ${name}`, ms[name], { unit: 'ms', max: SCREEN_OPEN_MAX_MS });
+      reportAtReferenceSpeed(`screen-open-ms ${name}`, ms[name], ms.gauge, {
+        max: SCREEN_OPEN_MAX_MS,
+      });
     }
-    // The host's speed moves every screen's time alike; the music screen, opened in the same
-    // rounds, shows how much of a screen's time is its own.
+    // The music screen, opened in the same rounds, shows how much of a screen's time is its own.
     for (const name of ['podcast', 'about']) {
       reportContext(`screen-open-vs-music ${name}`, pairedRatios(ms[name], ms.music));
     }
   } finally {
     await browser.close();
+    gauge?.close();
     server.close();
   }
 }
