@@ -2,8 +2,8 @@
 // app with our UI libraries (the first-paint benchmark's peer), loaded once in every round of a
 // benchmark whose goal is in milliseconds. This machine's speed moves through the day by more
 // than half again, and every screen, ours and the peer's alike, with it; a goal in milliseconds
-// is meant at the machine's own speed, so each round's time is judged scaled by the peer's time
-// in that round against its time at the reference speed. The time as measured is printed beside.
+// is meant at the machine's own speed, so the times are judged scaled by the peer's time at the
+// reference speed over its time in the same rounds. The times as measured are printed beside.
 import { blankReady, timeToFirstFrame } from './firstPaint.mjs';
 import { median, quantile, reportContext, reportFigure } from './figures.mjs';
 import { serveStatic } from '../scripts/serveStatic.mjs';
@@ -23,15 +23,21 @@ export async function startHostGauge(browser, blankUiDist) {
   return { measure, close: () => server.close() };
 }
 
-/** Each round's `ms` as it would be at the reference speed, told by that round's gauge. */
-export const atReferenceSpeed = (ms, gauge) =>
-  ms.map((value, round) => (value * REFERENCE_PAINT_MS) / gauge[round]);
+/**
+ * `ms` as it would be at the reference speed, told by the gauge's median over the same rounds.
+ * Not round by round: a page load and a screen opening are slowed alike by the host's hours, but
+ * not by the same moment's hiccups, and one slow load would halve its round's time.
+ */
+export const atReferenceSpeed = (ms, gauge) => {
+  const scale = REFERENCE_PAINT_MS / median(gauge);
+  return ms.map((value) => value * scale);
+};
 
 /** Prints the gauge: how much slower than the reference the host ran in these rounds. */
 export function reportHostSpeed(name, gauge) {
   reportContext(`${name} host-gauge blank-ui-first-paint-ms`, gauge, 'ms');
   console.log(
-    `  reference ${REFERENCE_PAINT_MS} ms: times below are scaled by ${(REFERENCE_PAINT_MS / median(gauge)).toFixed(2)} (median)`,
+    `  reference ${REFERENCE_PAINT_MS} ms: times below are scaled by ${(REFERENCE_PAINT_MS / median(gauge)).toFixed(2)}`,
   );
 }
 

@@ -3,8 +3,8 @@
 // milliseconds, which hides what a listener on a real network waits for once the last byte is in;
 // the same feed over a link held to 10 MB/s shows that: the time from the feed's last byte to the
 // rows, paired round by round with the local case. Both goals are meant at this machine's own
-// speed: each round's times are scaled by the host gauge measured in the same round (see
-// hostSpeed.mjs), and the times as measured are printed beside.
+// speed: the times are scaled by the host gauge measured in the same rounds (see hostSpeed.mjs),
+// and the times as measured are printed beside.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { consentGiven, launchBrowser, phoneContext, within } from './browser.mjs';

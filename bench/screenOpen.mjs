@@ -1,8 +1,8 @@
 // Time from the tap on a screen's way in (its dashboard tile, the app bar's About) to the first
 // frame that shows the screen's content, for the first opening of each screen in a fresh page,
 // with the shipped demo content. The tap comes a moment after the dashboard has shown, as a
-// listener's would. The goal is meant at this machine's own speed: each round's time is scaled by
-// the host gauge measured in the same round (see hostSpeed.mjs), and the time as measured is
+// listener's would. The goal is meant at this machine's own speed: the times are scaled by the
+// host gauge measured in the same rounds (see hostSpeed.mjs), and the times as measured are
 // printed beside.
 import { consentGiven, launchBrowser, phoneContext, within } from './browser.mjs';
 import { interleavedRounds, pairedRatios, reportContext } from './figures.mjs';
