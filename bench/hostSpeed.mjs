@@ -24,12 +24,16 @@ export async function startHostGauge(browser, blankUiDist) {
 }
 
 /**
- * `ms` as it would be at the reference speed, told by the gauge's median over the same rounds.
- * Not round by round: a page load and a screen opening are slowed alike by the host's hours, but
- * not by the same moment's hiccups, and one slow load would halve its round's time.
+ * What turns times of these rounds into times at the reference speed: the reference over the
+ * gauge's median. Not round by round: a page load and a screen opening are slowed alike by the
+ * host's hours, but not by the same moment's hiccups, and a slow load would shrink its round's
+ * time by as much.
  */
-export const atReferenceSpeed = (ms, gauge) => {
-  const scale = REFERENCE_PAINT_MS / median(gauge);
+const scaleToReference = (gauge) => REFERENCE_PAINT_MS / median(gauge);
+
+/** `ms` as it would be at the reference speed, told by the gauge over the same rounds. */
+const atReferenceSpeed = (ms, gauge) => {
+  const scale = scaleToReference(gauge);
   return ms.map((value) => value * scale);
 };
 
@@ -37,7 +41,7 @@ export const atReferenceSpeed = (ms, gauge) => {
 export function reportHostSpeed(name, gauge) {
   reportContext(`${name} host-gauge blank-ui-first-paint-ms`, gauge, 'ms');
   console.log(
-    `  reference ${REFERENCE_PAINT_MS} ms: times below are scaled by ${(REFERENCE_PAINT_MS / median(gauge)).toFixed(2)}`,
+    `  reference ${REFERENCE_PAINT_MS} ms: times below are scaled by ${scaleToReference(gauge).toFixed(2)}`,
   );
 }
 
